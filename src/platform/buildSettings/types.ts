@@ -1,0 +1,11 @@
+/** Settings fixed when the app is built (see app.config.ts). */
+export interface BuildSettings {
+  /** The domain that follows the school code in the server host, with its port if any. */
+  schoolDomain: string;
+  /** The access code that the student script expects as `overrule`. */
+  serverAccessCode: string;
+  /** Scheme and host of YouTube's embed player. */
+  youtubeBase: string;
+  /** Page address of the online document viewer. */
+  docViewerUrl: string;
+}
