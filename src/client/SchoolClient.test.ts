@@ -1,0 +1,266 @@
+import { loginCacheKey, moduleKey, passwordKey, usernameKey } from './storageKeys';
+import { createFakeSchool, offline, settle, type FakeAnswer } from './testing/fakeSchool';
+
+const granted = { auth: 'true', token: 'T1', cls: '5A', user: 'R42', griditems: ['news'] };
+const storedCredentials = {
+  storage: { [usernameKey]: 'parent1' },
+  credentials: { [passwordKey]: 'pw1' },
+};
+const answering =
+  (body: unknown): FakeAnswer =>
+  () =>
+    typeof body === 'string' ? body : JSON.stringify(body);
+
+describe('login', () => {
+  it('answers "reauth" and sends nothing when nothing is stored', async () => {
+    const school = createFakeSchool({ answer: answering(granted) });
+    expect(await school.client.login()).toEqual({ error: 'reauth' });
+    expect(school.sent).toEqual([]);
+    expect(school.client.loginCache).toEqual({});
+  });
+
+  it('answers "reauth" for a stored user name without a stored password', async () => {
+    const school = createFakeSchool({ storage: { [usernameKey]: 'parent1' }, answer: answering(granted) });
+    expect(await school.client.login()).toEqual({ error: 'reauth' });
+    expect(school.sent).toEqual([]);
+  });
+
+  it('signs in with the stored credentials and stores the answer for that user', async () => {
+    const school = createFakeSchool({ ...storedCredentials, answer: answering(granted) });
+    expect(await school.client.login()).toEqual(granted);
+    expect(school.client.user).toBe('parent1');
+    expect(school.client.loginCache).toEqual(granted);
+    await settle();
+    expect(school.storage.entries.get(loginCacheKey('parent1'))).toBe(JSON.stringify(granted));
+  });
+
+  it('uses the user name and password set by the sign-in screen instead of the stored ones', async () => {
+    const school = createFakeSchool({ ...storedCredentials, answer: answering(granted) });
+    school.client.setUser('parent2');
+    school.client.setPass('pw2');
+    await school.client.login();
+    expect(school.sent[0]).toContain('&user=parent2&pass=pw2');
+  });
+
+  it('lets a refusal replace the stored record, and answers that refusal offline later', async () => {
+    const refused = { error: 'Incorrect Username/Password' };
+    const school = createFakeSchool({
+      storage: { ...storedCredentials.storage, [loginCacheKey('parent1')]: JSON.stringify(granted) },
+      credentials: storedCredentials.credentials,
+      answer: answering(refused),
+    });
+    expect(await school.client.login()).toEqual(refused);
+    await settle();
+    expect(school.storage.entries.get(loginCacheKey('parent1'))).toBe(JSON.stringify(refused));
+
+    school.answer.current = offline;
+    expect(await school.client.login()).toEqual(refused);
+  });
+
+  describe.each([
+    ['no network', offline],
+    ['an answer that is not JSON', answering('<html>502 Bad Gateway</html>')],
+    ['a JSON answer that is not a record', answering('[1, 2]')],
+    ['a JSON null', answering('null')],
+  ])('with %s', (_name, answer) => {
+    it('answers the stored record when the stored credentials are in use', async () => {
+      const school = createFakeSchool({
+        storage: { ...storedCredentials.storage, [loginCacheKey('parent1')]: JSON.stringify(granted) },
+        credentials: storedCredentials.credentials,
+        answer,
+      });
+      expect(await school.client.login()).toEqual(granted);
+      expect(school.client.loginCache).toEqual(granted);
+    });
+
+    it.each([
+      ['another user name', 'parent2', 'pw1'],
+      ['another password', 'parent1', 'wrong'],
+    ])('answers "reauth" with %s and keeps the current record', async (_case, user, pass) => {
+      const school = createFakeSchool({
+        storage: { ...storedCredentials.storage, [loginCacheKey('parent1')]: JSON.stringify(granted) },
+        credentials: storedCredentials.credentials,
+        answer,
+      });
+      school.client.loginCache = { auth: 'true', token: 'OLD' };
+      school.client.setUser(user);
+      school.client.setPass(pass);
+      expect(await school.client.login()).toEqual({ error: 'reauth' });
+      expect(school.client.loginCache).toEqual({ auth: 'true', token: 'OLD' });
+    });
+  });
+
+  it.each([
+    ['nothing stored for the user', undefined],
+    ['a stored record that is not JSON', '{"auth":"tr'],
+  ])('answers no record offline with %s', async (_name, storedRecord) => {
+    const storage: Record<string, string> = { ...storedCredentials.storage };
+    if (storedRecord !== undefined) storage[loginCacheKey('parent1')] = storedRecord;
+    const school = createFakeSchool({ storage, credentials: storedCredentials.credentials, answer: offline });
+    expect(await school.client.login()).toBeUndefined();
+    expect(school.client.loginCache).toEqual({});
+  });
+
+  it('keeps the user name when reading the stored password fails', async () => {
+    const school = createFakeSchool({ storage: { [usernameKey]: 'parent1' } });
+    school.credentials.get = () => Promise.reject(new Error('keychain locked'));
+    expect(await school.client.login()).toEqual({ error: 'reauth' });
+    expect(school.client.user).toBe('parent1');
+  });
+});
+
+describe('module answers', () => {
+  const news = [{ title: 'Sports day', time: 1767000000 }];
+  const signedIn = (answer: FakeAnswer, storage: Record<string, string> = {}) => {
+    const school = createFakeSchool({ storage, answer });
+    school.client.setUser('parent1');
+    school.client.loginCache = granted;
+    return school;
+  };
+
+  it('stores a module answer per module and user and answers it', async () => {
+    const school = signedIn(answering(news));
+    expect(await school.client.fetchMod('news')).toEqual(news);
+    await settle();
+    expect(school.storage.entries.get(moduleKey('news', 'parent1'))).toBe(JSON.stringify(news));
+    expect(await school.client.fetchModCache('news')).toEqual(news);
+    expect(await school.client.fetchModCache('events')).toBeUndefined();
+    school.client.setUser('parent2');
+    expect(await school.client.fetchModCache('news')).toBeUndefined();
+    expect(school.sent).toHaveLength(1);
+    expect(school.client.loginCache).toEqual(granted);
+  });
+
+  it.each([
+    ['no network', offline],
+    ['an answer that is not JSON', answering('Fatal error')],
+  ])('answers the stored value, or nothing, on %s', async (_name, answer) => {
+    const stored = signedIn(answer, { [moduleKey('news', 'parent1')]: JSON.stringify(news) });
+    expect(await stored.client.fetchMod('news')).toEqual(news);
+    expect(await signedIn(answer).client.fetchMod('news')).toBeUndefined();
+  });
+
+  it('answers nothing for a stored value that is not JSON', async () => {
+    const school = signedIn(offline, { [moduleKey('news', 'parent1')]: '[{"title' });
+    expect(await school.client.fetchMod('news')).toBeUndefined();
+    expect(await school.client.fetchModCache('news')).toBeUndefined();
+  });
+
+  it('answers before its storage write is done, and survives a failing write', async () => {
+    const school = signedIn(answering(news));
+    school.storage.setItem = () => new Promise<void>(() => {});
+    expect(await school.client.fetchMod('news')).toEqual(news);
+    school.storage.setItem = () => Promise.reject(new Error('quota exceeded'));
+    expect(await school.client.fetchMod('news')).toEqual(news);
+    await settle();
+    expect(school.logLines.some((line) => line.includes('quota exceeded'))).toBe(true);
+  });
+
+  it('stores the answer to a quiz answer as the quiz module data', async () => {
+    const quiz = [{ id: 'q1', useranswer: 'B' }];
+    const school = signedIn(answering(quiz));
+    expect(await school.client.submitAnswer('7', 'q1', 'B', true)).toEqual(quiz);
+    await settle();
+    expect(await school.client.fetchModCache('quiz')).toEqual(quiz);
+
+    school.answer.current = offline;
+    expect(await school.client.submitAnswer('7', 'q2', 'A', false)).toEqual(quiz);
+  });
+});
+
+describe('answers read once and not stored', () => {
+  const signedIn = (answer: FakeAnswer) => {
+    const school = createFakeSchool({ answer });
+    school.client.setUser('parent1');
+    school.client.loginCache = granted;
+    return school;
+  };
+  const textRequests = [
+    ['day care', (s: ReturnType<typeof signedIn>) => s.client.getDC('01-02-2026'), 'Unable to fetch Day Care information'],
+    ['programme of work', (s: ReturnType<typeof signedIn>) => s.client.getPOW('01-02-2026'), 'Unable to fetch POW'],
+    ['password reset', (s: ReturnType<typeof signedIn>) => s.client.reset('parent1'), 'Unable to reset password'],
+    ['e-mail code', (s: ReturnType<typeof signedIn>) => s.client.sendOTP('a@b.test'), 'Unable to send OTP'],
+    [
+      'registration',
+      (s: ReturnType<typeof signedIn>) => s.client.registerUser('A', 'B', '5A', '1', 'a@b.test', 'p', 'C', 'D'),
+      'Unable to register',
+    ],
+  ] as const;
+
+  it.each(textRequests)('%s answers its failure text without a network', async (_name, send, failureText) => {
+    expect(await send(signedIn(offline))).toBe(failureText);
+  });
+
+  it.each(textRequests)('%s answers the body text whatever it is', async (_name, send) => {
+    expect(await send(signedIn(answering('<h1>Not Found</h1>')))).toBe('<h1>Not Found</h1>');
+  });
+
+  it.each([
+    ['attendance', (s: ReturnType<typeof signedIn>) => s.client.getAttendance('01-02-2026'), 'No Internet'],
+    ['leave request', (s: ReturnType<typeof signedIn>) => s.client.submitLeaveReq('T', 'a', 'b', 'c'), 'Error'],
+  ] as const)('%s answers JSON, or its failure text', async (_name, send, failureText) => {
+    expect(await send(signedIn(answering({ status: 'present' })))).toEqual({ status: 'present' });
+    expect(await send(signedIn(offline))).toBe(failureText);
+    expect(await send(signedIn(answering('Service Unavailable')))).toBe(failureText);
+    const school = signedIn(answering({ status: 'present' }));
+    await send(school);
+    await settle();
+    expect(school.storage.entries.size).toBe(0);
+  });
+});
+
+describe('operations that fail to their caller', () => {
+  const signedIn = (answer: FakeAnswer) => {
+    const school = createFakeSchool({ answer });
+    school.client.setUser('parent1');
+    school.client.setPass('pw1');
+    school.client.loginCache = granted;
+    return school;
+  };
+
+  it('logout empties the record and keeps the credentials', async () => {
+    const school = signedIn(answering({ status: 'ok' }));
+    expect(await school.client.logout()).toEqual({ status: 'ok' });
+    expect(school.client.loginCache).toEqual({});
+    expect([school.client.user, school.client.pass]).toEqual(['parent1', 'pw1']);
+  });
+
+  it.each([
+    ['no network', offline],
+    ['an answer that is not JSON', answering('<html>')],
+  ])('logout and updateProfile reject on %s, and the record stays', async (_name, answer) => {
+    const school = signedIn(answer);
+    await expect(school.client.logout()).rejects.toThrow();
+    expect(school.client.loginCache).toEqual(granted);
+    await expect(school.client.updateProfile('phone', '123')).rejects.toThrow();
+  });
+
+  it('updateProfile answers the server JSON', async () => {
+    const school = signedIn(answering({ status: 'Phone number updated' }));
+    expect(await school.client.updateProfile('phone', '123')).toEqual({ status: 'Phone number updated' });
+  });
+});
+
+describe('the password', () => {
+  it('reaches no debug log line and no key-value storage key or value', async () => {
+    const secret = 'S3cr3t&Pass word';
+    const encoded = encodeURIComponent(secret);
+    const school = createFakeSchool({
+      storage: { [usernameKey]: 'parent1', [loginCacheKey('parent1')]: JSON.stringify(granted) },
+      credentials: { [passwordKey]: secret },
+      answer: answering(granted),
+    });
+    await school.client.login();
+    await school.client.fetchMod('news');
+    await school.client.updateProfile('pass', secret);
+    await school.client.registerUser('A', 'B', '5A', '1', 'a@b.test', secret, 'C', 'D');
+    school.answer.current = offline;
+    await school.client.login();
+    await settle();
+
+    expect(school.sent.some((url) => url.includes(`pass=${encoded}`))).toBe(true);
+    const written = [...school.storage.entries].flat().join('\n') + school.logLines.join('\n');
+    for (const form of [secret, encoded]) expect(written).not.toContain(form);
+    expect(school.logLines.join('\n')).not.toContain(school.sent.find((url) => url.includes('student.php')));
+  });
+});
