@@ -1,0 +1,222 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { createHash } from 'crypto';
+import { createRef } from 'react';
+import { Platform } from 'react-native';
+
+import { CachedImage, type CachedImageHandle } from './CachedImage';
+import { createFakeMedia, WINDOW } from './testing/fakeMedia';
+
+jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
+
+const isIOS = Platform.OS === 'ios';
+const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
+
+const host = 'velmora.school.test:8080';
+const remote = `http://${host}/uploads/news/sports-day.jpg`;
+const fileName = `${sha1('/uploads/news/sports-day.jpg')}.jpg`;
+const cachePath = `/documents/${host}/${fileName}`;
+const local = `file://${cachePath}`;
+const natural = { width: 800, height: 600 };
+
+function picture() {
+  return screen.getByRole('image', { name: 'Sports day' });
+}
+
+const uriOf = (element: ReturnType<typeof picture>): unknown => {
+  const { source } = element.props as { source: { uri: string } | { uri: string }[] };
+  return Array.isArray(source) ? source[0]?.uri : source.uri;
+};
+
+const boxOf = (element: ReturnType<typeof picture>) => {
+  const style = [element.props.style].flat(Infinity) as ({ width?: number; height?: number } | undefined)[];
+  const merged = Object.assign({}, ...style.filter(Boolean)) as { width?: number; height?: number };
+  return { width: merged.width, height: merged.height };
+};
+
+function show(media: ReturnType<typeof createFakeMedia>, props: Partial<Parameters<typeof CachedImage>[0]> = {}) {
+  const ref = createRef<CachedImageHandle>();
+  const view = render(
+    media.wrap(
+      <CachedImage
+        ref={ref}
+        source={{ uri: remote }}
+        resizeMode="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Sports day"
+        {...props}
+      />,
+    ),
+  );
+  return { ref, view };
+}
+
+describe('CachedImage, a picture', () => {
+  it('downloads the picture once, draws the local copy at the card width and records its size', async () => {
+    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes: { [remote]: natural, [local]: natural } });
+    show(media);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await waitFor(() => expect(boxOf(picture())).toEqual({ width: WINDOW.width - 30, height: 277 }));
+    expect(uriOf(picture())).toBe(local);
+    expect(media.files.downloads).toEqual([{ address: remote, path: cachePath }]);
+    expect(media.measured).toEqual([isIOS ? local : remote]);
+    expect(media.storage.entries.get(`tovask.size.${fileName}`)).toBe('800,600');
+  });
+
+  it('takes the whole window width when full size', async () => {
+    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes: { [remote]: natural, [local]: natural } });
+    show(media, { fullsize: true });
+    await waitFor(() => expect(boxOf(picture())).toEqual({ width: WINDOW.width, height: 300 }));
+  });
+
+  it('without a network draws a cached copy; Android measures the remote address and falls back to a square', async () => {
+    // Only the local copy can be read: the server is out of reach.
+    const media = createFakeMedia({ sizes: { [local]: natural } });
+    media.files.seed(cachePath, 'JPEG');
+    show(media);
+    await waitFor(() => expect(uriOf(picture())).toBe(local));
+    if (isIOS) {
+      await waitFor(() => expect(boxOf(picture())).toEqual({ width: WINDOW.width - 30, height: 277 }));
+      expect(media.logLines).toEqual([]);
+    } else {
+      await waitFor(() => expect(media.logLines).toContain(`Unable to fetch imagesize for ${remote}`));
+      expect(boxOf(picture())).toEqual({ width: WINDOW.width - 30, height: WINDOW.width - 30 });
+      expect(media.storage.entries.size).toBe(0);
+    }
+    expect(media.files.downloads).toEqual([]);
+  });
+
+  it('keeps the spinner when the download fails', async () => {
+    const media = createFakeMedia();
+    show(media);
+    await waitFor(() => expect(media.files.downloads).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByRole('image')).toBeNull();
+  });
+
+  it('with nocache draws the remote address and writes nothing to disk or storage', async () => {
+    const media = createFakeMedia({ nocache: true, server: { [remote]: 'JPEG' }, sizes: { [remote]: natural } });
+    show(media);
+    await waitFor(() => expect(boxOf(picture())).toEqual({ width: WINDOW.width - 30, height: 277 }));
+    expect(uriOf(picture())).toBe(remote);
+    expect(media.files.downloads).toEqual([]);
+    expect(media.files.files.size).toBe(0);
+    expect(media.storage.entries.size).toBe(0);
+  });
+
+  it('with nocache and no network still draws the remote address, in the square box', async () => {
+    const media = createFakeMedia({ nocache: true });
+    show(media);
+    await waitFor(() => expect(media.logLines).toEqual([`Unable to fetch imagesize for ${remote}`]));
+    expect(uriOf(picture())).toBe(remote);
+    expect(boxOf(picture())).toEqual({ width: WINDOW.width - 30, height: WINDOW.width - 30 });
+  });
+
+  it('draws from the remote address from then on when the size query cannot be started', async () => {
+    const media = createFakeMedia({ server: { [remote]: 'JPEG' } });
+    media.facilities.imageSize = () => {
+      throw new Error('no image loader');
+    };
+    show(media);
+    await waitFor(() => expect(uriOf(picture())).toBe(remote));
+  });
+
+  it('removeAndReload deletes the copy and downloads the file again', async () => {
+    const media = createFakeMedia({ server: { [remote]: 'OLD' }, sizes: { [remote]: natural, [local]: natural } });
+    const { ref } = show(media);
+    await waitFor(() => expect(uriOf(picture())).toBe(local));
+    expect(ref.current?.getCacheUrl()).toBe(local);
+    media.server[remote] = 'NEWER';
+    await act(async () => ref.current?.removeAndReload());
+    await waitFor(() => expect(media.files.downloads).toHaveLength(2));
+    await waitFor(() => expect(new TextDecoder().decode(media.files.files.get(cachePath))).toBe('NEWER'));
+    await waitFor(() => expect(uriOf(picture())).toBe(local));
+  });
+
+  it('removeAndReload stops when the deletion fails', async () => {
+    const media = createFakeMedia({ server: { [remote]: 'OLD' }, sizes: { [local]: natural, [remote]: natural } });
+    const { ref } = show(media);
+    await waitFor(() => expect(uriOf(picture())).toBe(local));
+    media.files.deleteFile = async () => {
+      throw new Error('read-only');
+    };
+    await act(async () => ref.current?.removeAndReload());
+    expect(media.files.downloads).toHaveLength(1);
+    expect(uriOf(picture())).toBe(local);
+  });
+
+  it('looks a new source up at once, keeping the old copy on screen until the new one is in use', async () => {
+    const other = `http://${host}/uploads/news/prize.png`;
+    const otherLocal = `file:///documents/${host}/${sha1('/uploads/news/prize.png')}.png`;
+    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes: { [remote]: natural, [local]: natural } });
+    const { view } = show(media);
+    await waitFor(() => expect(uriOf(picture())).toBe(local));
+    let release: () => void = () => undefined;
+    const fetchBody = media.files.fetchBody;
+    media.files.fetchBody = (address) => new Promise((resolve) => (release = () => resolve(fetchBody(address))));
+    media.server[other] = 'PNG';
+    view.rerender(
+      media.wrap(<CachedImage source={{ uri: other }} accessible accessibilityRole="image" accessibilityLabel="Sports day" />),
+    );
+    await waitFor(() => expect(media.files.downloads).toHaveLength(2));
+    expect(uriOf(picture())).toBe(local);
+    await act(async () => release());
+    await waitFor(() => expect(uriOf(picture())).toBe(otherLocal));
+  });
+
+  it('does nothing on a redraw with the same address', async () => {
+    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes: { [remote]: natural, [local]: natural } });
+    const { view } = show(media);
+    await waitFor(() => expect(uriOf(picture())).toBe(local));
+    view.rerender(
+      media.wrap(<CachedImage source={{ uri: remote }} accessible accessibilityRole="image" accessibilityLabel="Sports day" />),
+    );
+    await act(async () => undefined);
+    expect(media.files.downloads).toHaveLength(1);
+    expect(media.measured).toHaveLength(1);
+  });
+
+  it('lets a download go on into the cache after the view has gone', async () => {
+    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes: { [remote]: natural, [local]: natural } });
+    let release: () => void = () => undefined;
+    const fetchBody = media.files.fetchBody;
+    media.files.fetchBody = (address) => new Promise((resolve) => (release = () => resolve(fetchBody(address))));
+    const { view } = show(media);
+    await waitFor(() => expect(media.files.downloads).toHaveLength(1));
+    view.unmount();
+    await act(async () => release());
+    expect(media.files.files.has(cachePath)).toBe(true);
+    expect(media.measured).toEqual([]);
+  });
+
+  it('shows the spinner for a source that is not a record with an address', () => {
+    const media = createFakeMedia();
+    show(media, { source: 'http://h.test/a.jpg' });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+});
+
+describe('CachedImage, a PDF', () => {
+  const pdf = `http://${host}/uploads/letters/term-dates.pdf?v=2`;
+  const pdfLocal = `file:///documents/${host}/${sha1('/uploads/letters/term-dates.pdf')}.pdf`;
+
+  it('is never measured and shows in a web view: the online viewer on Android, the local copy on iOS', async () => {
+    const media = createFakeMedia({ server: { [pdf]: '%PDF' } });
+    show(media, { source: { uri: pdf }, pdf: true });
+    const page = await screen.findByTestId('web-page');
+    expect(page).toHaveTextContent(
+      isIOS ? pdfLocal : `https://viewer.test/view?embedded=true&url=${encodeURIComponent(pdf)}`,
+    );
+    expect(media.measured).toEqual([]);
+    expect(media.storage.entries.size).toBe(0);
+  });
+
+  it('with nocache shows the remote document, writing nothing', async () => {
+    const media = createFakeMedia({ nocache: true, server: { [pdf]: '%PDF' } });
+    show(media, { source: { uri: pdf }, pdf: true });
+    const page = await screen.findByTestId('web-page');
+    expect(page).toHaveTextContent(isIOS ? pdf : `https://viewer.test/view?embedded=true&url=${encodeURIComponent(pdf)}`);
+    expect(media.files.files.size).toBe(0);
+  });
+});

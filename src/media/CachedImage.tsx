@@ -1,0 +1,172 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View, type ImageProps } from 'react-native';
+
+import { pictureSizeKey } from '../client/storageKeys';
+import { WebPage } from '../platform/webView';
+import { cacheTarget, checkImageCache, removeCachedFile } from './cacheLookup';
+import { useMediaFacilities } from './MediaFacilities';
+import { initialBox, measureAddress, measuredBoxes, pdfPage, sizeRecord, unmeasuredBox, type Box } from './pictureBox';
+
+export interface CachedImageHandle {
+  /** "file://" and the path of the local copy; meaningful once a copy is in use. */
+  getCacheUrl(): string;
+  /** Deletes the local copy and fetches the file again. */
+  removeAndReload(): void;
+}
+
+export interface CachedImageProps extends Omit<ImageProps, 'source' | 'style'> {
+  /** A record whose `uri` is the file's remote address. */
+  source?: unknown;
+  pdf?: boolean;
+  /** Takes the whole window width (the full-screen view). */
+  fullsize?: boolean;
+}
+
+interface LocalCopy {
+  path: string;
+  /** What views draw it from: file:// on phones, an object URL in a browser. */
+  url: string;
+  fileName: string;
+}
+
+const PDF_HEIGHT = 500;
+
+function sourceUri(source: unknown): string | undefined {
+  if (typeof source !== 'object' || source === null || !('uri' in source)) return undefined;
+  const { uri } = source as { uri: unknown };
+  return typeof uri === 'string' && uri !== '' ? uri : undefined;
+}
+
+/**
+ * A picture or PDF from a web server, downloaded once into the local cache and shown from there.
+ * Pictures take the card's width (or the window's, full size) at their own proportions.
+ */
+export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(function CachedImage(
+  { source, pdf = false, fullsize = false, ...imageProps },
+  ref,
+) {
+  const facilities = useMediaFacilities();
+  const { files, sha1, storage, debugLog, config, platform, window } = facilities;
+  const uri = sourceUri(source);
+  const [copy, setCopy] = useState<LocalCopy | undefined>();
+  const [forceRemote, setForceRemote] = useState(false);
+  const [box, setBox] = useState<Box | undefined>();
+  const copyRef = useRef<LocalCopy | undefined>(undefined);
+  // Each processing of the source gets a number; answers for an older one (a replaced source,
+  // a reload, a view that has gone) are ignored.
+  const generation = useRef(0);
+
+  const adoptCopy = useCallback((next: LocalCopy | undefined) => {
+    copyRef.current = next;
+    setCopy(next);
+  }, []);
+
+  const measure = useCallback(
+    (run: number, remote: string, local: LocalCopy | undefined) => {
+      if (pdf) return;
+      const address = measureAddress(platform, local?.url, remote);
+      let query: Promise<{ width: number; height: number }>;
+      try {
+        query = facilities.imageSize(address);
+      } catch {
+        if (run === generation.current) setForceRemote(true);
+        return;
+      }
+      query
+        .then((size) => {
+          const boxes = measuredBoxes(size, window.width);
+          if (!boxes) throw new Error('The picture has no proportions');
+          if (run !== generation.current) return;
+          setBox(fullsize ? boxes.full : boxes.box);
+          if (local) {
+            storage.setItem(pictureSizeKey(local.fileName), sizeRecord(size)).catch((error: unknown) => {
+              debugLog(`Storing the size of ${local.fileName} failed: ${String(error)}`);
+            });
+          }
+        })
+        .catch(() => {
+          debugLog(`Unable to fetch imagesize for ${address}`);
+          if (run === generation.current) setBox(unmeasuredBox(window.width));
+        });
+    },
+    [pdf, platform, facilities, window.width, fullsize, storage, debugLog],
+  );
+
+  const processSource = useCallback(
+    (remote: string | undefined) => {
+      const run = ++generation.current;
+      // Without an address the view shows the spinner; with nocache it draws the remote address.
+      if (remote === undefined) return;
+      void (async () => {
+        if (config.nocache) {
+          measure(run, remote, undefined);
+          return;
+        }
+        const target = await cacheTarget(remote, files, sha1).catch(() => undefined);
+        if (!target || run !== generation.current) return;
+        const path = await checkImageCache(files, target);
+        if (path === undefined || run !== generation.current) return;
+        const url = await files.localUrl(path).catch(() => undefined);
+        if (url === undefined || run !== generation.current) return;
+        const local = { path, url, fileName: target.fileName };
+        adoptCopy(local);
+        measure(run, remote, local);
+      })();
+    },
+    [config.nocache, files, sha1, measure, adoptCopy],
+  );
+
+  useEffect(() => {
+    processSource(uri);
+    return () => {
+      generation.current += 1;
+    };
+  }, [uri, processSource]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      getCacheUrl: () => `file://${copyRef.current?.path ?? ''}`,
+      removeAndReload: () => {
+        const known = copyRef.current;
+        const run = generation.current;
+        void removeCachedFile(files, known?.path).then((removed) => {
+          if (!removed || run !== generation.current) return;
+          if (known) adoptCopy(undefined);
+          processSource(uri);
+        });
+      },
+    }),
+    [files, processSource, uri, adoptCopy],
+  );
+
+  const drawBox = box ?? initialBox(window.width, fullsize);
+
+  if (uri !== undefined && (config.nocache || forceRemote)) {
+    if (pdf) return <PdfView page={pdfPage(platform, uri, undefined, facilities.settings.docViewerUrl)} />;
+    return (
+      <View style={[drawBox, styles.centred]}>
+        <Image {...imageProps} source={{ uri }} style={drawBox} />
+      </View>
+    );
+  }
+  if (uri !== undefined && copy) {
+    if (pdf) return <PdfView page={pdfPage(platform, uri, copy.url, facilities.settings.docViewerUrl)} />;
+    return <Image {...imageProps} source={{ uri: copy.url }} style={drawBox} />;
+  }
+  return (
+    <View style={styles.spinnerBox}>
+      <ActivityIndicator size="large" accessibilityLabel="Loading" />
+    </View>
+  );
+});
+
+function PdfView({ page }: { page: { address: string; localFile: boolean } }) {
+  return <WebPage address={page.address} localFile={page.localFile} style={styles.pdf} accessibilityLabel="Document" />;
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { height: 80, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  pdf: { height: PDF_HEIGHT, alignSelf: 'stretch' },
+});

@@ -1,0 +1,48 @@
+// Where the local copy of a server file lives: one directory per server host (with its port)
+// below the documents directory, the file named by the SHA-1 of the address's path and the
+// path's extension. The query and the fragment play no part, so addresses that differ only
+// there share one file.
+
+export interface CacheAddress {
+  /** The host as the address gives it, with its port if any; the name of the host directory. */
+  host: string;
+  /** From the "/" after the host up to any "?" or "#", escapes left as they are. */
+  path: string;
+  /** The text after the path's last ".", case kept; empty when there is none usable. */
+  extension: string;
+}
+
+// scheme://[userinfo@]host[:port]path[?query][#fragment]
+const addressPattern = /^(https?):\/\/(?:[^/?#@]*@)?([^/?#]*)([^?#]*)/i;
+
+// Both parts become names on disk, so only plain name characters pass: nothing can climb out
+// of the cache folder ("..", "/", "\") or change meaning when turned into a file address ("%").
+const safeHost = /^[A-Za-z0-9._~:[\]-]+$/;
+const safeExtension = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * Splits an http(s) address into the parts that name its cache file, or answers undefined when
+ * the address cannot have one (another scheme, no host, or a host that is no plain name).
+ */
+export function cacheAddress(address: string): CacheAddress | undefined {
+  const match = addressPattern.exec(address);
+  if (!match) return undefined;
+  const host = match[2] ?? '';
+  const path = match[3] ?? '';
+  if (!safeHost.test(host) || host === '.' || host === '..') return undefined;
+  const dot = path.lastIndexOf('.');
+  const tail = dot < 0 ? '' : path.slice(dot + 1);
+  // A "." in an earlier segment ("/v1.2/photo") or an extension of odd characters gives none.
+  const extension = safeExtension.test(tail) ? tail : '';
+  return { host, path, extension };
+}
+
+/** The digest, "." and the extension; the digest alone when the path has no extension. */
+export function cacheFileName(pathDigest: string, extension: string): string {
+  return extension ? `${pathDigest}.${extension}` : pathDigest;
+}
+
+export const hostDirectory = (documents: string, host: string): string => `${documents}/${host}`;
+
+export const cacheFilePath = (documents: string, host: string, fileName: string): string =>
+  `${hostDirectory(documents, host)}/${fileName}`;

@@ -1,0 +1,70 @@
+import type { PictureSize } from '../platform/imageSize';
+import type { MediaPlatform } from './MediaFacilities';
+
+export interface Box {
+  width: number;
+  height: number;
+}
+
+/** Cards are the window width less 30; the full-screen view takes the whole width. */
+export const cardWidth = (windowWidth: number): number => windowWidth - 30;
+
+/**
+ * The boxes of a measured picture: the card's width with the picture's proportional height, and
+ * the whole window width with its height; fractions dropped. Undefined for a size that has no
+ * proportions (a zero or unreadable side).
+ */
+export function measuredBoxes(size: PictureSize, windowWidth: number): { box: Box; full: Box } | undefined {
+  const { width, height } = size;
+  if (!(width > 0) || !(height >= 0) || !Number.isFinite(width) || !Number.isFinite(height)) return undefined;
+  const ratio = height / width;
+  const inCard = cardWidth(windowWidth);
+  return {
+    box: { width: inCard, height: Math.floor(inCard * ratio) },
+    full: { width: windowWidth, height: Math.floor(windowWidth * ratio) },
+  };
+}
+
+/** The box when a picture cannot be measured: a square of the card's width. */
+export const unmeasuredBox = (windowWidth: number): Box => ({
+  width: cardWidth(windowWidth),
+  height: cardWidth(windowWidth),
+});
+
+/** The box before the first measurement ends: the same square, or the whole width when full size. */
+export const initialBox = (windowWidth: number, fullsize: boolean): Box =>
+  fullsize ? { width: windowWidth, height: windowWidth } : unmeasuredBox(windowWidth);
+
+/**
+ * The address a picture is measured from: on Android always the remote one; on iOS and in a
+ * browser the local copy when there is one.
+ */
+export function measureAddress(platform: MediaPlatform, localUrl: string | undefined, remote: string): string {
+  if (platform === 'android') return remote;
+  return localUrl ?? remote;
+}
+
+/** The recorded natural size: width and height joined by ",". */
+export const sizeRecord = (size: PictureSize): string => `${Math.round(size.width)},${Math.round(size.height)}`;
+
+export interface PdfPage {
+  address: string;
+  localFile: boolean;
+}
+
+/**
+ * What a web view shows for a PDF. With a local copy: Android opens the online document viewer
+ * for the remote address (the copy only tells that the file can be had), iOS and the browser
+ * open the copy. Without the cache, the remote document itself, through the viewer on Android.
+ */
+export function pdfPage(
+  platform: MediaPlatform,
+  remote: string,
+  localUrl: string | undefined,
+  docViewerUrl: string,
+): PdfPage {
+  if (platform === 'android') {
+    return { address: `${docViewerUrl}?embedded=true&url=${encodeURIComponent(remote)}`, localFile: false };
+  }
+  return localUrl === undefined ? { address: remote, localFile: false } : { address: localUrl, localFile: true };
+}

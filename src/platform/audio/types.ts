@@ -1,0 +1,7 @@
+/** A clip that was started; `stop` ends it and is harmless once it has ended. */
+export interface ClipPlayback {
+  stop(): void;
+}
+
+/** Streams the clip at an address and starts it at once; a clip that cannot play ends silently. */
+export type PlayClip = (address: string) => ClipPlayback;

@@ -1,0 +1,67 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { FileStore } from './types';
+
+export type { FileStore, PathState } from './types';
+
+// expo-file-system speaks in file:// addresses; the rest of the app in plain paths. Each
+// segment is escaped on the way in so that a name never changes meaning in the address.
+const toUri = (path: string): string => `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+
+function toPath(uri: string): string {
+  const path = uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
+  return path.split('/').map(decodeURIComponent).join('/');
+}
+
+// The web type check reads this phone file with the web typings of expo-file-system, whose File
+// and Directory declare no members; these are the phone classes' members that are used here.
+interface PhoneFile {
+  readonly uri: string;
+  readonly size: number;
+  delete(): void;
+}
+interface PhoneDirectory {
+  readonly uri: string;
+  create(options: { intermediates: boolean; idempotent: boolean }): void;
+}
+const asFile = (file: File): PhoneFile => file as unknown as PhoneFile;
+const asDirectory = (directory: Directory): PhoneDirectory => directory as unknown as PhoneDirectory;
+
+let temporaryCount = 0;
+
+export const fileStore: FileStore = {
+  get documentDirectory() {
+    return toPath(asDirectory(Paths.document).uri);
+  },
+
+  async stat(path) {
+    const info = Paths.info(toUri(path));
+    if (!info.exists) return undefined;
+    if (info.isDirectory) return { kind: 'directory' };
+    return { kind: 'file', size: asFile(new File(toUri(path))).size };
+  },
+
+  async makeDirectory(path) {
+    asDirectory(new Directory(toUri(path))).create({ intermediates: true, idempotent: true });
+  },
+
+  async deleteFile(path) {
+    asFile(new File(toUri(path))).delete();
+  },
+
+  async download(address, path) {
+    // The download rejects any answer other than 2xx and then leaves no file behind.
+    await File.downloadFileAsync(address, new File(toUri(path)), { idempotent: true });
+  },
+
+  async downloadTemporary(address, suffix) {
+    temporaryCount += 1;
+    const name = `download-${Date.now()}-${temporaryCount}${suffix}`;
+    const file = await File.downloadFileAsync(address, new File(Paths.cache, name), { idempotent: true });
+    return toPath(asFile(file).uri);
+  },
+
+  async localUrl(path) {
+    return `file://${path}`;
+  },
+};

@@ -1,0 +1,27 @@
+import { View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { isOpenable, mayNavigate, type WebPageProps } from './types';
+
+export type { WebPageProps } from './types';
+
+export function WebPage({ address, localFile = false, style, accessibilityLabel }: WebPageProps) {
+  if (!isOpenable(address, localFile)) return <View style={style} accessibilityLabel={accessibilityLabel} />;
+  const directory = localFile ? address.slice(0, address.lastIndexOf('/') + 1) : undefined;
+  return (
+    <WebView
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+      source={{ uri: address }}
+      javaScriptEnabled
+      // Every address passes our own check instead of being handed to other apps.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => request.url === address || mayNavigate(request.url)}
+      allowFileAccess={localFile}
+      allowingReadAccessToURL={directory}
+      mediaPlaybackRequiresUserAction
+      allowsInlineMediaPlayback
+      allowsFullscreenVideo
+    />
+  );
+}
