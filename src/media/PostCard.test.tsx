@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { PostCard, type PostCardProps } from './PostCard';
+import { createFakeMedia, type FakeMediaOptions } from './testing/fakeMedia';
+
+jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
+
+const photo = 'http://h.test/uploads/sports-day.jpg';
+const letter = 'http://h.test/uploads/term-dates.pdf';
+
+function showCard(props: PostCardProps, options: FakeMediaOptions = {}) {
+  const media = createFakeMedia({ server: { [photo]: 'JPEG', [letter]: '%PDF' }, ...options });
+  render(media.wrap(<PostCard {...props} />));
+  return media;
+}
+
+describe('PostCard layout', () => {
+  it('shows the date line, text, and a captioned block per picture with reload and share', async () => {
+    showCard({ datetimetitle: 'Friday', text: 'Sports day was a success', images: [photo, letter], imgtxt: ['Relay race', 'Ignored'] });
+    expect(screen.getByText('Friday')).toBeTruthy();
+    expect(screen.getByText('Sports day was a success')).toBeTruthy();
+    expect(screen.getByText('Relay race')).toBeTruthy();
+    // A document is captioned by its file name, whatever imgtxt says.
+    expect(screen.getByText('term-dates.pdf')).toBeTruthy();
+    expect(screen.queryByText('Ignored')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Reload' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Share' })).toHaveLength(2);
+    await screen.findByRole('image', { name: 'Relay race' });
+  });
+
+  it('shows only the first caption, in a row, when images holds only the empty text', () => {
+    showCard({ text: 'No pictures today', images: [''], imgtxt: ['Just a caption', 'second'] });
+    expect(screen.getByText('Just a caption')).toBeTruthy();
+    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    expect(screen.queryByRole('imagebutton')).toBeNull();
+  });
+
+  it('treats "pdf" followed by a query, or in mixed case, as a picture', async () => {
+    const odd = ['http://h.test/a.pdf?v=1', 'http://h.test/b.Pdf'];
+    showCard({ images: odd, imgtxt: ['first', 'second'] });
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.queryByTestId('web-page')).toBeNull();
+  });
+
+  it('shows nothing but its panel for a post with no inputs, or inputs of the wrong kind', () => {
+    showCard({ images: 'not a list', imgtxt: 5, text: { a: 1 }, video: null, voice: [] });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByTestId('web-page')).toBeNull();
+  });
+
+  it('embeds the YouTube player for a video', () => {
+    showCard({ video: 'abc123' });
+    expect(screen.getByTestId('web-page')).toHaveTextContent(
+      'https://video.test/embed/abc123?rel=0&autoplay=0&showinfo=0&controls=1',
+    );
+  });
+});
+
+describe('PostCard full-screen view', () => {
+  it('opens a picture full screen and only its close button closes it', async () => {
+    showCard({ images: [photo], imgtxt: ['Relay race'] });
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Relay race' }));
+    const close = await screen.findByRole('button', { name: 'Close' });
+    await waitFor(() => expect(screen.getAllByRole('image', { name: 'Relay race' })).toHaveLength(2));
+    // The Android back key asks the modal to close: it stays.
+    act(() => (screen.UNSAFE_getByType(Modal).props as { onRequestClose: () => void }).onRequestClose());
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    fireEvent.press(close);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+
+  it('opens a document full screen in a web view', async () => {
+    showCard({ images: [letter] });
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'term-dates.pdf' }));
+    expect(await screen.findByRole('button', { name: 'Close' })).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('web-page')).toHaveLength(2));
+  });
+});
+
+describe('PostCard reload and share', () => {
+  it('reload downloads the picture again', async () => {
+    const media = showCard({ images: [photo], imgtxt: ['Relay race'] });
+    await screen.findByRole('image', { name: 'Relay race' });
+    expect(media.files.downloads).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })));
+    await waitFor(() => expect(media.files.downloads).toHaveLength(2));
+    await screen.findByRole('image', { name: 'Relay race' });
+  });
+
+  it('share opens the sheet for the cached copy, with the caption as subject', async () => {
+    const media = showCard({ text: 'News', images: [photo], imgtxt: ['Relay race'] });
+    await screen.findByRole('image', { name: 'Relay race' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    await waitFor(() => expect(media.shares).toHaveLength(1));
+    expect(media.shares[0]).toMatchObject({ subject: 'Relay race', message: '' });
+    expect(media.shares[0]?.url).toMatch(/^file:\/\/\/documents\/h\.test\/[0-9a-f]{40}\.jpg$/);
+  });
+});
+
+describe('PostCard voice row', () => {
+  it('plays a new clip on each press of play, and stop ends the newest one', () => {
+    const media = showCard({ voice: 'http://h.test/uploads/message.mp3' });
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
+    expect(media.clips).toEqual([
+      { address: 'http://h.test/uploads/message.mp3', playing: true },
+      { address: 'http://h.test/uploads/message.mp3', playing: false },
+    ]);
+  });
+
+  it('stop before any play does nothing', () => {
+    const media = showCard({ voice: 'http://h.test/uploads/message.mp3' });
+    fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
+    expect(media.clips).toEqual([]);
+  });
+});
+
+it('shows the formatted datetime in the date line', () => {
+  showCard({ datetime: 1772701620, datetimetitle: 'Not shown' });
+  expect(screen.queryByText('Not shown')).toBeNull();
+  expect(screen.getByText(/^March [56], 2026, \d\d:\d7$/)).toBeTruthy();
+});

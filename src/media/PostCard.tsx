@@ -1,0 +1,184 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonValue } from '../lib/json';
+import type { ClipPlayback } from '../platform/audio';
+import { WebPage } from '../platform/webView';
+import { CachedImage, type CachedImageHandle } from './CachedImage';
+import { FullScreenViewer, type FullScreenItem } from './FullScreenViewer';
+import { useMediaFacilities } from './MediaFacilities';
+import { cardWidth } from './pictureBox';
+import { refreshImage, showActionSheet } from './postCardActions';
+import { captionOnly, dateLine, embedUrl, pictureBlocks, textList, textOf, type PictureBlock } from './postCardLayout';
+
+/** The inputs of a card, as the server sent them; every one is optional. */
+export interface PostCardProps {
+  /** Unix time in whole seconds, a number or a decimal text. */
+  datetime?: JsonValue;
+  /** Stands in the date line when there is no `datetime`. */
+  datetimetitle?: JsonValue;
+  text?: JsonValue;
+  /** Addresses of pictures and PDF documents. */
+  images?: JsonValue;
+  /** Captions, by the position of their picture. */
+  imgtxt?: JsonValue;
+  /** A YouTube video id. */
+  video?: JsonValue;
+  /** The address of an audio clip. */
+  voice?: JsonValue;
+}
+
+/** One post: date line, text, pictures and documents, video and voice clip, as its inputs fill. */
+export const PostCard = memo(function PostCard(props: PostCardProps) {
+  const facilities = useMediaFacilities();
+  const width = cardWidth(facilities.window.width);
+  const date = dateLine(props.datetime, props.datetimetitle);
+  const text = textOf(props.text);
+  const images = textList(props.images);
+  const captions = textList(props.imgtxt);
+  const video = textOf(props.video);
+  const voice = textOf(props.voice);
+  const blocks = pictureBlocks(images, captions);
+  const soleCaption = captionOnly(images, captions);
+
+  const views = useRef(new Map<number, CachedImageHandle>());
+  const assignRef = useCallback((index: number, view: CachedImageHandle | null) => {
+    if (view) views.current.set(index, view);
+    else views.current.delete(index);
+  }, []);
+  const [fullScreen, setFullScreen] = useState<FullScreenItem | undefined>();
+  const player = useRef<ClipPlayback | undefined>(undefined);
+
+  const playVoice = () => {
+    player.current = facilities.playClip(voice);
+  };
+  const stopVoice = () => player.current?.stop();
+
+  return (
+    <View style={[styles.card, { width }]}>
+      {date ? <Text style={styles.date}>{date}</Text> : null}
+      {date ? <View style={styles.divider} /> : null}
+      {text ? <Text style={styles.text}>{text}</Text> : null}
+      {blocks.map((block) => (
+        <PictureBlockView
+          key={`${block.index}:${block.address}`}
+          block={block}
+          hasDate={date !== ''}
+          assignRef={assignRef}
+          onOpen={() => setFullScreen(block)}
+          onReload={() => refreshImage(views.current, block.index, facilities)}
+          onShare={() => void showActionSheet(views.current, { index: block.index, images, captions, text }, facilities)}
+        />
+      ))}
+      {blocks.length === 0 && soleCaption !== undefined ? (
+        <>
+          {text && date ? <View style={styles.divider} /> : null}
+          <Text style={styles.soleCaption}>{soleCaption}</Text>
+        </>
+      ) : null}
+      {video ? (
+        <WebPage
+          address={embedUrl(facilities.settings.youtubeBase, video)}
+          style={{ width, height: width }}
+          accessibilityLabel="Video"
+        />
+      ) : null}
+      {voice ? (
+        <View style={styles.voiceRow}>
+          <IconButton icon="play-arrow" label="Play" onPress={playVoice} style={styles.voiceButton} />
+          <IconButton icon="stop" label="Stop" onPress={stopVoice} style={styles.voiceButton} />
+        </View>
+      ) : null}
+      <FullScreenViewer item={fullScreen} onClose={() => setFullScreen(undefined)} />
+    </View>
+  );
+});
+
+function PictureBlockView({
+  block,
+  hasDate,
+  assignRef,
+  onOpen,
+  onReload,
+  onShare,
+}: {
+  block: PictureBlock;
+  hasDate: boolean;
+  assignRef: (index: number, view: CachedImageHandle | null) => void;
+  onOpen: () => void;
+  onReload: () => void;
+  onShare: () => void;
+}) {
+  const label = block.caption || (block.isDocument ? 'Document' : 'Picture');
+  const register = useCallback((view: CachedImageHandle | null) => assignRef(block.index, view), [assignRef, block.index]);
+  return (
+    <View>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={label}
+        accessibilityHint="Opens it full screen"
+      >
+        <CachedImage
+          ref={register}
+          source={{ uri: block.address }}
+          pdf={block.isDocument}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={label}
+        />
+      </Pressable>
+      {hasDate ? <View style={styles.divider} /> : null}
+      <View style={styles.captionRow}>
+        <Text style={styles.caption} numberOfLines={2}>
+          {block.caption}
+        </Text>
+        <IconButton icon="refresh" label="Reload" onPress={onReload} style={styles.iconColumn} />
+        <IconButton icon="share" label="Share" onPress={onShare} style={styles.iconColumn} />
+      </View>
+    </View>
+  );
+}
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+  style,
+}: {
+  icon: 'refresh' | 'share' | 'play-arrow' | 'stop';
+  label: string;
+  onPress: () => void;
+  style: object;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={style}>
+      <MaterialIcons name={icon} size={16} color="#555555" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#ffffff',
+    marginLeft: 10,
+    marginBottom: 10,
+    padding: 0,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  date: { fontSize: 12, fontWeight: '800', paddingHorizontal: 8, paddingVertical: 6, color: '#222222' },
+  divider: { height: 1, backgroundColor: '#f6f7f9' },
+  text: { fontWeight: 'normal', paddingHorizontal: 8, paddingVertical: 6, color: '#222222' },
+  captionRow: { height: 32, flexDirection: 'row', alignItems: 'center' },
+  caption: { flex: 1, textAlign: 'center', fontSize: 12, color: '#333333' },
+  soleCaption: { textAlign: 'center', paddingVertical: 8, fontSize: 12, color: '#333333' },
+  iconColumn: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  voiceRow: { flexDirection: 'row', height: 40 },
+  voiceButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

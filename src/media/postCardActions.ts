@@ -1,0 +1,55 @@
+import type { CachedImageHandle } from './CachedImage';
+import type { MediaFacilities } from './MediaFacilities';
+import { shareExtension, shareFileUrl, shareRequest, shareSubject } from './postCardLayout';
+
+/** A card's picture views, by picture index. */
+export type PictureViews = ReadonlyMap<number, CachedImageHandle>;
+
+const failed = (index: number): string => `Failed to fetch Image: ${index}`;
+
+/** The reload button of picture block `index`. */
+export function refreshImage(views: PictureViews, index: number, facilities: Pick<MediaFacilities, 'alert'>): void {
+  const view = views.get(index);
+  if (!view) {
+    facilities.alert(failed(index));
+    return;
+  }
+  view.removeAndReload();
+}
+
+export interface ShareInput {
+  index: number;
+  images: string[];
+  captions: string[];
+  text: string;
+}
+
+/**
+ * The share button of picture block `index`: downloads the file afresh into a temporary file,
+ * then opens the share sheet for the cached copy (or, without the cache, for that download).
+ * A failed download ends silently; the sheet's outcome only goes to the debug log.
+ */
+export async function showActionSheet(views: PictureViews, input: ShareInput, facilities: MediaFacilities): Promise<void> {
+  const { index, images, captions, text } = input;
+  const view = views.get(index);
+  const address = images[index];
+  if (!view || !address) {
+    facilities.alert(failed(index));
+    return;
+  }
+  const subject = shareSubject(text, captions[index]);
+  const extension = shareExtension(address);
+  let temporaryPath: string;
+  try {
+    temporaryPath = await facilities.files.downloadTemporary(address, extension ? `.${extension}` : '');
+  } catch (error) {
+    facilities.debugLog(`Share download of ${address} failed: ${String(error)}`);
+    return;
+  }
+  const url = shareFileUrl(facilities.platform, facilities.config.nocache, view.getCacheUrl(), temporaryPath);
+  try {
+    facilities.debugLog(await facilities.share(shareRequest(facilities.platform, url, subject)));
+  } catch (error) {
+    facilities.debugLog(`Share sheet failed: ${String(error)}`);
+  }
+}

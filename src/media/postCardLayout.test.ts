@@ -1,0 +1,122 @@
+import {
+  captionOnly,
+  dateLine,
+  embedUrl,
+  isDocument,
+  pictureBlocks,
+  shareExtension,
+  shareFileUrl,
+  shareRequest,
+  shareSubject,
+  textList,
+} from './postCardLayout';
+
+describe('dateLine', () => {
+  it.each<[string, Parameters<typeof dateLine>[0], Parameters<typeof dateLine>[1], string]>([
+    ['the formatted datetime', 1772701620, undefined, 'March 5, 2026, 09:07'],
+    ['a datetime text', '1772701620', undefined, 'March 5, 2026, 09:07'],
+    ['only the datetime when both are given', 1772701620, 'Sports day', 'March 5, 2026, 09:07'],
+    ['the title when there is no datetime', undefined, 'Sports day', 'Sports day'],
+    ['the number 0 counts as absent', 0, 'Sports day', 'Sports day'],
+    ['an empty datetime counts as absent', '', 'Sports day', 'Sports day'],
+    ['the text "0" is the start of Unix time', '0', 'Sports day', 'January 1, 1970, 00:00'],
+    ['nothing at all', undefined, undefined, ''],
+    ['a title that is no text', undefined, { a: 1 }, ''],
+  ])('%s', (_name, datetime, title, expected) => {
+    expect(dateLine(datetime, title, 'UTC')).toBe(expected);
+  });
+});
+
+describe('isDocument', () => {
+  it.each<[string, boolean]>([
+    ['http://h.test/a/letter.pdf', true],
+    ['http://h.test/a/LETTER.PDF', true],
+    ['http://h.test/a/letter.Pdf', false],
+    ['http://h.test/a/letter.pdf?v=2', false],
+    ['http://h.test/a/photo.jpg', false],
+    ['http://h.test/a/pdf', false],
+    ['pdf', false],
+  ])('%s: %s', (address, expected) => {
+    expect(isDocument(address)).toBe(expected);
+  });
+});
+
+describe('pictureBlocks and the caption-only row', () => {
+  const a = 'http://h.test/a.jpg';
+  const doc = 'http://h.test/letters/term-dates.pdf';
+
+  it('gives one block per non-empty entry, skipping empty ones with their captions', () => {
+    expect(pictureBlocks([a, '', doc, 'http://h.test/c.png'], ['first', 'skipped', 'ignored', 'third'])).toEqual([
+      { index: 0, address: a, isDocument: false, caption: 'first' },
+      { index: 2, address: doc, isDocument: true, caption: 'term-dates.pdf' },
+      { index: 3, address: 'http://h.test/c.png', isDocument: false, caption: 'third' },
+    ]);
+  });
+
+  it('leaves a caption empty when imgtxt is shorter', () => {
+    expect(pictureBlocks([a, a], ['only one'])[1]?.caption).toBe('');
+  });
+
+  it.each<[string, string[], string[], string | undefined]>([
+    ['no pictures, captions', [], ['Caption', 'second'], 'Caption'],
+    ['only the empty text, captions', [''], ['Caption'], 'Caption'],
+    ['no pictures, no captions', [], [], undefined],
+    ['a picture: no caption-only row', [a], ['Caption'], undefined],
+    ['two empty entries are not "empty" images', ['', ''], ['Caption'], undefined],
+  ])('%s', (_name, images, captions, expected) => {
+    expect(captionOnly(images, captions)).toBe(expected);
+  });
+
+  it('reads lists robustly: no list is empty, entries that are no text are empty', () => {
+    expect(textList('http://h.test/a.jpg')).toEqual([]);
+    expect(textList(null)).toEqual([]);
+    expect(textList(['x', 7, null, { a: 1 }])).toEqual(['x', '7', '', '']);
+  });
+});
+
+describe('sharing', () => {
+  it.each<[string, string, string | undefined, string]>([
+    ['the caption over the text', 'News text', 'Caption', 'Caption'],
+    ['the text without a caption', 'News text', undefined, 'News text'],
+    ['the text when the caption is empty', 'News text', '', 'News text'],
+    ['"Photo" when neither', '', undefined, 'Photo'],
+  ])('subject: %s', (_name, text, caption, expected) => {
+    expect(shareSubject(text, caption)).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['http://h.test/a/photo.jpg', 'jpg'],
+    ['http://h.test/a/photo.JPEG?size=big', 'JPEG'],
+    ['http://h.test/a/photo.jpg?v=1.2', 'jpg'],
+    ['http://h.test:8080/a/b', ''],
+    ['http://h.test/a.b/photo', ''],
+    ['http://h.test/archive.tar.gz', 'gz'],
+  ])('extension of %s: "%s"', (address, expected) => {
+    expect(shareExtension(address)).toBe(expected);
+  });
+
+  it.each<[string, 'ios' | 'android' | 'web', boolean, string]>([
+    ['the cached copy on iOS', 'ios', false, 'file:///documents/h/x.jpg'],
+    ['the cached copy on Android', 'android', false, 'file:///documents/h/x.jpg'],
+    ['the plain temporary path on iOS without the cache', 'ios', true, '/tmp/download-1.jpg'],
+    ['the temporary file address on Android without the cache', 'android', true, 'file:///tmp/download-1.jpg'],
+  ])('file: %s', (_name, platform, nocache, expected) => {
+    expect(shareFileUrl(platform, nocache, 'file:///documents/h/x.jpg', '/tmp/download-1.jpg')).toBe(expected);
+  });
+
+  it('hands iOS the file, message and subject, and Android a title as well', () => {
+    expect(shareRequest('ios', 'file:///x.jpg', 'Sports day')).toEqual({ url: 'file:///x.jpg', message: '', subject: 'Sports day' });
+    expect(shareRequest('android', 'file:///x.jpg', 'Sports day')).toEqual({
+      title: 'Sports day',
+      message: '',
+      url: 'file:///x.jpg',
+      subject: 'Sports day',
+    });
+  });
+});
+
+it('embeds YouTube with the fixed query', () => {
+  expect(embedUrl('https://www.youtube.com', 'dQw4w9WgXcQ')).toBe(
+    'https://www.youtube.com/embed/dQw4w9WgXcQ?rel=0&autoplay=0&showinfo=0&controls=1',
+  );
+});

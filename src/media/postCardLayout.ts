@@ -1,0 +1,91 @@
+import { formatDateLine, parseUnixSeconds } from '../lib/dates';
+import type { JsonValue } from '../lib/json';
+import type { ShareRequest } from '../platform/share';
+import type { MediaPlatform } from './MediaFacilities';
+
+/** A text input of a card; numbers are shown as text, anything else counts as absent. */
+export function textOf(value: JsonValue | undefined): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A list input of a card; an entry that is no text counts as an empty one, keeping its place. */
+export function textList(value: JsonValue | undefined): string[] {
+  return Array.isArray(value) ? value.map(textOf) : [];
+}
+
+/** The date line: the formatted `datetime`, else `datetimetitle`, else none (empty). */
+export function dateLine(datetime: JsonValue | undefined, datetimetitle: JsonValue | undefined, timeZone?: string): string {
+  const seconds = parseUnixSeconds(datetime);
+  return seconds === undefined ? textOf(datetimetitle) : formatDateLine(seconds, timeZone);
+}
+
+/** A document when the text after the address's last "." (query included) is "pdf" or "PDF". */
+export function isDocument(address: string): boolean {
+  const kind = address.slice(address.lastIndexOf('.') + 1);
+  return address.includes('.') && (kind === 'pdf' || kind === 'PDF');
+}
+
+export interface PictureBlock {
+  /** The entry's place in `images`, counting the skipped empty ones. */
+  index: number;
+  address: string;
+  isDocument: boolean;
+  caption: string;
+}
+
+/** The picture blocks of a card: one per non-empty entry of `images`, in order. */
+export function pictureBlocks(images: string[], captions: string[]): PictureBlock[] {
+  const blocks: PictureBlock[] = [];
+  images.forEach((address, index) => {
+    if (address === '') return;
+    const document = isDocument(address);
+    blocks.push({
+      index,
+      address,
+      isDocument: document,
+      // A document is always captioned by its file name.
+      caption: document ? address.slice(address.lastIndexOf('/') + 1) : (captions[index] ?? ''),
+    });
+  });
+  return blocks;
+}
+
+/** `images` with no entries, or with the empty text as its only entry, counts as empty. */
+export const imagesEmpty = (images: string[]): boolean => images.length === 0 || (images.length === 1 && images[0] === '');
+
+/** The caption shown alone when there are no pictures: the first caption, if any. */
+export const captionOnly = (images: string[], captions: string[]): string | undefined =>
+  imagesEmpty(images) && captions.length > 0 ? captions[0] : undefined;
+
+/** The share subject: the caption, else the card's text, else "Photo". */
+export const shareSubject = (text: string, caption: string | undefined): string => caption || text || 'Photo';
+
+/**
+ * The extension of a shared file: the first run of characters other than ".", "/" and "?" that
+ * follows a "." and ends the address or stands before a "?". Empty when there is none.
+ */
+export function shareExtension(address: string): string {
+  return /\.([^./?]+)(?:\?|$)/.exec(address)?.[1] ?? '';
+}
+
+/** The file the share sheet gets: the cached copy, or without the cache the fresh download. */
+export function shareFileUrl(
+  platform: MediaPlatform,
+  nocache: boolean,
+  cacheUrl: string,
+  temporaryPath: string,
+): string {
+  if (!nocache) return cacheUrl;
+  return platform === 'ios' ? temporaryPath : `file://${temporaryPath}`;
+}
+
+/** iOS's sheet takes the file, a message and a subject; Android's (and the web's) a title too. */
+export function shareRequest(platform: MediaPlatform, url: string, subject: string): ShareRequest {
+  return platform === 'ios' ? { url, message: '', subject } : { title: subject, message: '', url, subject };
+}
+
+/** YouTube's embed player for a video id; the video starts only when tapped. */
+export const embedUrl = (youtubeBase: string, videoId: string): string =>
+  `${youtubeBase}/embed/${encodeURIComponent(videoId)}?rel=0&autoplay=0&showinfo=0&controls=1`;
