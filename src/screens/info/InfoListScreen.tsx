@@ -1,0 +1,47 @@
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { JsonObject } from '../../lib/json';
+import { PostCard } from '../../media/PostCard';
+import { CONTENT_BACKGROUND, topOffset } from '../moduleLayout';
+import type { ModuleScreenProps } from '../moduleScreen';
+import { infoCard, postList } from '../posts';
+import { RefreshingStrip } from '../RefreshingStrip';
+import { useModuleData } from '../useModuleData';
+
+export interface InfoListScreenProps extends ModuleScreenProps {
+  /** The owner's fresh data is on the way: show the strip. */
+  rendering?: boolean;
+  /** Its first number replaces the top offset. */
+  padding?: number[];
+}
+
+const renderPost: ListRenderItem<JsonObject> = ({ item }) => <PostCard {...infoCard(item)} />;
+const keyOfPost = (_post: JsonObject, index: number) => String(index);
+
+/** An information or voice module: one card per post, newest as the server orders them. */
+export default function InfoListScreen(props: InfoListScreenProps) {
+  const { items, loading } = useModuleData(props);
+  // Without a module of its own (an album tab), the list always shows what its owner gives it.
+  const posts = postList(props.modname === undefined ? props.items : items);
+  return (
+    <View style={[styles.screen, { paddingTop: topOffset(props.padding) }]}>
+      {loading || props.rendering ? <RefreshingStrip /> : null}
+      <FlatList
+        data={posts}
+        renderItem={renderPost}
+        keyExtractor={keyOfPost}
+        contentContainerStyle={styles.column}
+        ListEmptyComponent={<Text style={styles.empty}>Empty</Text>}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: CONTENT_BACKGROUND },
+  column: { alignItems: 'center', paddingTop: 10 },
+  empty: { alignSelf: 'flex-start', marginLeft: 10, marginTop: 20 },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useMediaFacilities } from '../../media/MediaFacilities';
+import { embedUrl } from '../../media/postCardLayout';
+import { WebPage } from '../../platform/webView';
+import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
+import type { ModuleScreenProps } from '../moduleScreen';
+import { RefreshingStrip } from '../RefreshingStrip';
+import { useModuleData } from '../useModuleData';
+import { liveStreamId } from './liveStream';
+
+/** The school's live stream in YouTube's player, when one is running. */
+export default function LiveScreen(props: ModuleScreenProps) {
+  const { items, loading } = useModuleData(props);
+  const { settings, window } = useMediaFacilities();
+  const streamId = liveStreamId(items);
+  return (
+    <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
+      {loading ? <RefreshingStrip /> : null}
+      <View style={styles.column}>
+        {streamId !== undefined ? (
+          <WebPage
+            address={embedUrl(settings.youtubeBase, streamId)}
+            style={[styles.player, { width: window.width - 30, height: window.height - 100 }]}
+            accessibilityLabel="Live stream"
+          />
+        ) : (
+          <Text style={styles.none}>No Live Streaming at the Moment</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: CONTENT_BACKGROUND },
+  column: { alignItems: 'center' },
+  player: { marginTop: 10, marginBottom: 20 },
+  none: { alignSelf: 'flex-start', marginLeft: 20, marginTop: 40 },
+});

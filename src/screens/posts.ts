@@ -1,0 +1,16 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
+import type { PostCardProps } from '../media/PostCard';
+
+/** The posts of a list answer: its entries that are records, in order; none for anything else. */
+export function postList(value: JsonValue | undefined): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+/** An information or voice post as a card: title, time, pictures with captions, voice clip. */
+export const infoCard = (post: JsonObject): PostCardProps => ({
+  text: post.title,
+  datetime: post.time,
+  images: post.image,
+  imgtxt: post.imagetext,
+  voice: post.voice,
+});

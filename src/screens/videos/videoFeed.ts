@@ -1,0 +1,38 @@
+import type { ModuleData } from '../../client/types';
+import { isoToUnixSeconds } from '../../lib/dates';
+import { isJsonObject, parseJson, type JsonValue } from '../../lib/json';
+import type { PostCardProps } from '../../media/PostCard';
+import type { AnswerUse } from '../useModuleData';
+
+/** The playlist feed's address: the `url` of the first entry of the module's data. */
+export function feedAddress(items: ModuleData | undefined): string | undefined {
+  if (!Array.isArray(items)) return undefined;
+  const first = items[0];
+  const url = isJsonObject(first) ? first.url : undefined;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+/** Only an answer with a first entry is taken; any other leaves the screen loading. */
+export const videosAnswerUse = (answer: ModuleData | undefined): AnswerUse =>
+  Array.isArray(answer) && answer.length > 0 ? 'replace' : 'ignore';
+
+const field = (record: JsonValue | undefined, name: string): JsonValue | undefined =>
+  isJsonObject(record) ? record[name] : undefined;
+
+/**
+ * The posts of a playlist feed (a playlist-items list): title, publication time in seconds and
+ * video id of each entry's snippet. Undefined when the text is no such list.
+ */
+export function feedPosts(text: string): PostCardProps[] | undefined {
+  const feed = parseJson(text);
+  const entries = field(feed, 'items');
+  if (!Array.isArray(entries)) return undefined;
+  return entries
+    .map((entry) => field(entry, 'snippet'))
+    .filter(isJsonObject)
+    .map((snippet) => ({
+      text: snippet.title,
+      datetime: isoToUnixSeconds(snippet.publishedAt),
+      video: field(snippet.resourceId, 'videoId'),
+    }));
+}
