@@ -1,0 +1,91 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { outbox } from '../auth/mail';
+import { isLoopback } from '../http/loopback';
+import { param, queryOf } from '../http/query';
+import { sendJson } from '../http/reply';
+import { CONTROL_PREFIX, type Outage, type Switches } from '../http/switches';
+import { storedLeaves } from '../modules/leaves';
+import { liveVideoId, setLiveVideoId } from '../modules/live';
+import type { SchoolOptions } from './options';
+
+const MAX_DELAY_MS = 10 * 60_000;
+const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * Test switches, outside the school's addresses and answered only to loopback clients: outage,
+ * error page, delay, the live stream, a reset to the seeded school, and what the school "sent".
+ */
+export function controlRoutes(
+  app: FastifyInstance,
+  options: SchoolOptions,
+  switches: Switches,
+  reseed: () => Promise<void>,
+): void {
+  const { db } = options;
+  const state = () => ({ ...switches.state, live: liveVideoId(db) });
+  const ok = (reply: FastifyReply) => sendJson(reply, 200, { ok: true, state: state() });
+  const refuse = (reply: FastifyReply, message: string) => sendJson(reply, 400, { ok: false, error: message });
+
+  app.register(
+    async (control) => {
+      control.addHook('onRequest', async (request, reply) => {
+        if (!isLoopback(request.ip)) return sendJson(reply, 403, { ok: false, error: 'Loopback clients only' });
+      });
+
+      control.get('/state', async (_request, reply) => ok(reply));
+
+      control.post('/outage', async (request, reply) => {
+        const kind = param(queryOf(request), 'kind') || 'drop';
+        if (kind !== 'drop' && kind !== 'hang') return refuse(reply, 'kind must be drop or hang');
+        switches.set({ outage: kind satisfies Outage });
+        request.log.warn(`Switch: outage (${kind})`);
+        return ok(reply);
+      });
+
+      control.post('/error-page', async (request, reply) => {
+        const text = param(queryOf(request), 'status') || '500';
+        const status = Number(text);
+        if (!/^\d{3}$/.test(text) || status < 200 || status > 599) return refuse(reply, 'status must be 200 to 599');
+        switches.set({ errorStatus: status });
+        request.log.warn(`Switch: error page (${status})`);
+        return ok(reply);
+      });
+
+      control.post('/delay', async (request, reply) => {
+        const text = param(queryOf(request), 'ms');
+        const ms = Number(text);
+        if (!/^\d+$/.test(text) || ms > MAX_DELAY_MS) return refuse(reply, `ms must be 0 to ${MAX_DELAY_MS}`);
+        switches.set({ delayMs: ms });
+        request.log.warn(`Switch: delay ${ms} ms`);
+        return ok(reply);
+      });
+
+      control.post('/clear', async (request, reply) => {
+        switches.clear();
+        request.log.warn('Switch: cleared');
+        return ok(reply);
+      });
+
+      control.post('/live', async (request, reply) => {
+        const id = param(queryOf(request), 'id');
+        if (id !== '' && !VIDEO_ID.test(id)) return refuse(reply, 'id must be a video id');
+        setLiveVideoId(db, id);
+        request.log.warn(id === '' ? 'Switch: live stream ended' : `Switch: live stream ${id}`);
+        return ok(reply);
+      });
+
+      control.post('/reset', async (request, reply) => {
+        switches.clear();
+        await reseed();
+        request.log.warn('Switch: school reset to its seeded state');
+        return ok(reply);
+      });
+
+      control.get('/mail', async (_request, reply) => sendJson(reply, 200, { mail: outbox(db) }));
+
+      control.get('/leave-requests', async (_request, reply) => sendJson(reply, 200, { leaveRequests: storedLeaves(db) }));
+    },
+    { prefix: CONTROL_PREFIX.slice(0, -1) },
+  );
+}
