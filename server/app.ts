@@ -26,6 +26,8 @@ export interface AppOptions {
   fallbackHost?: string;
   logLevel?: LogLevel;
   logWrite?: (line: string) => void;
+  /** Who may use the test switches; loopback clients unless a test says otherwise. */
+  isControlClient?: (ip: string) => boolean;
 }
 
 const SERVER_DIR = __dirname;
@@ -59,7 +61,7 @@ export function buildApp(options: AppOptions): { app: FastifyInstance; switches:
   fileRoutes(app, school);
   busRoutes(app, school);
   playlistRoute(app, school);
-  controlRoutes(app, school, switches, () => seedSchool(school.db, school.clock().getTime()));
+  controlRoutes(app, school, switches, () => seedSchool(school.db, school.clock().getTime()), options.isControlClient);
   app.setNotFoundHandler((_request, reply) => sendText(reply, 404, 'Not found'));
   return { app, switches };
 }

@@ -21,6 +21,7 @@ export function controlRoutes(
   options: SchoolOptions,
   switches: Switches,
   reseed: () => Promise<void>,
+  isControlClient: (ip: string) => boolean = isLoopback,
 ): void {
   const { db } = options;
   const state = () => ({ ...switches.state, live: liveVideoId(db) });
@@ -30,7 +31,7 @@ export function controlRoutes(
   app.register(
     async (control) => {
       control.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request.ip)) return sendJson(reply, 403, { ok: false, error: 'Loopback clients only' });
+        if (!isControlClient(request.ip)) return sendJson(reply, 403, { ok: false, error: 'Loopback clients only' });
       });
 
       control.get('/state', async (_request, reply) => ok(reply));

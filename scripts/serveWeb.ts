@@ -1,0 +1,69 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { extname, resolve, sep } from 'node:path';
+
+import { contentTypeOf } from '../server/http/files';
+
+/**
+ * The file of the web build that answers a request path: the file itself when it lies inside
+ * the build folder, else index.html for an app route (a path without an extension), else none.
+ */
+export async function fileFor(distDir: string, urlPath: string): Promise<string | undefined> {
+  const root = resolve(distDir);
+  let path: string;
+  try {
+    path = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return undefined;
+  }
+  const file = resolve(root, `.${path}`);
+  if (file !== root && !file.startsWith(root + sep)) return undefined;
+  const info = await stat(file).catch(() => undefined);
+  if (info?.isFile()) return file;
+  if (info?.isDirectory()) {
+    const index = resolve(file, 'index.html');
+    if ((await stat(index).catch(() => undefined))?.isFile()) return index;
+  }
+  return extname(path) === '' ? resolve(root, 'index.html') : undefined;
+}
+
+/** A static server for the exported web app, with the single-page fallback to index.html. */
+export function createWebServer(distDir: string): Server {
+  return createServer((request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
+    fileFor(distDir, request.url ?? '/').then(
+      (file) => {
+        if (!file) {
+          response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+          return;
+        }
+        // The page itself is always asked for afresh; the hashed bundles may be kept.
+        const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
+        response.writeHead(200, { 'content-type': contentTypeOf(file), 'cache-control': cache });
+        if (request.method === 'HEAD') response.end();
+        else createReadStream(file).pipe(response);
+      },
+      () => response.writeHead(500).end(),
+    );
+  });
+}
+
+// Run as a script: serve the folder of VELMORA_WEB_DIST (default dist/) on VELMORA_WEB_PORT.
+if (require.main === module) {
+  const dist = resolve(process.env.VELMORA_WEB_DIST ?? resolve(__dirname, '..', 'dist'));
+  const port = Number(process.env.VELMORA_WEB_PORT ?? '8081');
+  const server = createWebServer(dist);
+  server.listen(port, process.env.VELMORA_SERVER_HOST ?? '127.0.0.1', () => {
+    process.stdout.write(`Web app served from ${dist} on port ${port}\n`);
+  });
+  const stop = () => {
+    server.close(() => process.exit(0));
+    server.closeAllConnections();
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

@@ -1,0 +1,137 @@
+import { request } from 'node:http';
+
+import type { JsonRecord } from '../json';
+import { HOST, send, signedIn, startSchool, type TestSchool } from '../testing/school';
+
+let school: TestSchool;
+beforeEach(async () => {
+  school = await startSchool();
+});
+afterEach(() => school.close());
+
+const NEWS = '/uploads/classroom.jpg';
+
+/** Sends a request and reports how it ended: answered, failed, or still open after a while. */
+function outcome(port: number, path: string, waitMs: number): Promise<'answered' | 'failed' | 'open'> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      outgoing.destroy();
+      resolve('open');
+    }, waitMs);
+    const outgoing = request({ host: '127.0.0.1', port, path, headers: { host: HOST } }, (response) => {
+      clearTimeout(timer);
+      response.resume();
+      resolve('answered');
+    });
+    outgoing.on('error', () => {
+      clearTimeout(timer);
+      resolve('failed');
+    });
+    outgoing.end();
+  });
+}
+
+describe('outage', () => {
+  it('"drop" closes every connection to the school unanswered, until cleared', async () => {
+    expect((await school.post('/__control/outage?kind=drop')).status).toBe(200);
+    expect(await outcome(school.port, NEWS, 2000)).toBe('failed');
+    expect(await outcome(school.port, '/duruvadazoriv.php?control=json&mode=auth&user=demo&pass=x', 2000)).toBe('failed');
+    expect((await school.get('/__control/state')).status).toBe(200);
+    await school.post('/__control/clear');
+    expect(await outcome(school.port, NEWS, 2000)).toBe('answered');
+  });
+
+  it('"hang" accepts and answers nothing; clearing it ends the held connections', async () => {
+    await school.post('/__control/outage?kind=hang');
+    expect(await outcome(school.port, NEWS, 300)).toBe('open');
+    const held = outcome(school.port, NEWS, 5000);
+    await new Promise((done) => setTimeout(done, 100));
+    await school.post('/__control/clear');
+    expect(await held).toBe('failed');
+  });
+
+  it('refuses an unknown kind', async () => {
+    expect((await school.post('/__control/outage?kind=sometimes')).status).toBe(400);
+  });
+});
+
+describe('error page', () => {
+  it('answers every school address with an HTML page that is not JSON, still readable across origins', async () => {
+    await school.post('/__control/error-page?status=502');
+    const answer = await school.get('/duruvadazoriv.php?control=json&mode=auth&user=demo&pass=demo1234');
+    expect(answer.status).toBe(502);
+    expect(answer.headers['content-type']).toMatch(/text\/html/);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(() => JSON.parse(answer.body)).toThrow();
+    await school.post('/__control/clear');
+    expect(JSON.parse((await school.get('/duruvadazoriv.php?control=json&mode=auth&user=demo&pass=demo1234')).body).auth).toBe('true');
+  });
+});
+
+describe('delay', () => {
+  it('holds every school answer for the given time, and not the control addresses', async () => {
+    await school.post('/__control/delay?ms=400');
+    const started = Date.now();
+    expect((await school.get(NEWS)).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    await school.post('/__control/delay?ms=0');
+    expect(JSON.parse((await school.get('/__control/state')).body).state.delayMs).toBe(0);
+  });
+
+  it.each(['-5', 'soon', '999999999'])('refuses ms=%s', async (ms) => {
+    expect((await school.post(`/__control/delay?ms=${ms}`)).status).toBe(400);
+  });
+});
+
+describe('live stream', () => {
+  it('sets and clears the live id that the live module answers', async () => {
+    const { module } = await signedIn(school, 'demo', 'demo1234');
+    await school.post('/__control/live?id=abcDEF12345');
+    expect(await module('live')).toEqual({ live: 'abcDEF12345' });
+    await school.post('/__control/live');
+    expect(await module('live')).toEqual({ live: '' });
+  });
+});
+
+describe('reset', () => {
+  it('brings back the seeded school and clears the switches', async () => {
+    const { module } = await signedIn(school, 'demo', 'demo1234');
+    await module('updatepass', { pass: 'changed' });
+    await school.post('/__control/live?id=abcDEF12345');
+    await school.post('/__control/delay?ms=50');
+    const answer = JSON.parse((await school.post('/__control/reset')).body) as JsonRecord;
+    expect(answer.state).toEqual({ outage: 'none', errorStatus: null, delayMs: 0, live: '' });
+    expect((await school.signIn('demo', 'demo1234')).auth).toBe('true');
+    expect((await school.signIn('demo', 'changed')).auth).not.toBe('true');
+  });
+});
+
+it('the switches answer loopback clients only', async () => {
+  const remote = await startSchool({ isControlClient: () => false });
+  try {
+    for (const path of ['/__control/outage', '/__control/reset', '/__control/live?id=x']) {
+      expect((await remote.post(path)).status).toBe(403);
+    }
+    expect((await remote.get('/__control/mail')).status).toBe(403);
+    expect(remote.switches.state.outage).toBe('none');
+  } finally {
+    await remote.close();
+  }
+});
+
+describe('CORS', () => {
+  it.each([
+    ['a JSON answer', '/duruvadazoriv.php?control=json&mode=news'],
+    ['a text answer', '/resetpass.php?user=nobody'],
+    ['a file', NEWS],
+    ['an address that does not exist', '/nothing-here'],
+  ])('headers are on %s', async (_case, path) => {
+    expect((await school.get(path)).headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('answers a preflight request', async () => {
+    const answer = await send(school.port, 'OPTIONS', '/duruvadazoriv.php?control=json', HOST);
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-methods']).toContain('GET');
+  });
+});

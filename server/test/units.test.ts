@@ -1,0 +1,100 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { formatDayText, parseDayText, schoolDayAt, schoolDayIndex, weekday } from '../calendar';
+import { confinedPath } from '../http/files';
+import { redactUrl } from '../http/logging';
+import { isLoopback } from '../http/loopback';
+import { eventFiles } from '../seed/events';
+import { markFiles } from '../seed/marks';
+import { postFiles } from '../seed/posts';
+import { powFiles } from '../seed/pow';
+import { quizFiles } from '../seed/quiz';
+import { startSchool } from '../testing/school';
+
+describe('redactUrl keeps passwords, the access code and tokens out of the log', () => {
+  it.each([
+    ['/duruvadazoriv.php?control=json&mode=auth&user=demo&pass=s%26cret', '/duruvadazoriv.php?control=json&mode=auth&user=demo&pass=***'],
+    ['/student.php?rollnum=X&mode=getdc&overrule=code&date=01-02-2026', '/student.php?rollnum=X&mode=getdc&overrule=***&date=01-02-2026'],
+    ['/duruvadazoriv.php?control=json&mode=news&token=abc&user=demo', '/duruvadazoriv.php?control=json&mode=news&token=***&user=demo'],
+    ['/x?p%61ss=hidden', '/x?p%61ss=***'],
+    ['/uploads/classroom.jpg', '/uploads/classroom.jpg'],
+    ['/x?passenger=kept', '/x?passenger=kept'],
+  ])('%s', (url, logged) => {
+    expect(redactUrl(url)).toBe(logged);
+  });
+});
+
+describe('confinedPath', () => {
+  const root = '/srv/uploads';
+  it.each([
+    [['classroom.jpg'], '/srv/uploads/classroom.jpg'],
+    [['1', '101', 'apples.png'], '/srv/uploads/1/101/apples.png'],
+    [['..'], undefined],
+    [['..', 'app.ts'], undefined],
+    [['a/../../b'], undefined],
+    [['.hidden'], undefined],
+    [['x..y'], undefined],
+    [[''], undefined],
+    [[], undefined],
+  ])('%j gives %s', (segments, expected) => {
+    expect(confinedPath(root, segments)).toBe(expected);
+  });
+
+  it('keeps requests for files outside the folders unanswered', async () => {
+    const school = await startSchool();
+    try {
+      for (const path of ['/uploads/..%2Fapp.ts', '/uploads/%2e%2e', '/data/qbank/1/..%2F..%2F/app.ts', '/data/qbank/..%2F../101/app.ts']) {
+        expect((await school.get(path)).status).toBe(404);
+      }
+      expect((await school.get('/data/qbank/1/101/apples.png')).status).toBe(200);
+    } finally {
+      await school.close();
+    }
+  });
+});
+
+describe('calendar days', () => {
+  it.each(['31-02-2026', '00-01-2026', '1-01-2026', '01-13-2026', '2026-01-01', ''])('rejects %j', (text) => {
+    expect(parseDayText(text)).toBeUndefined();
+  });
+
+  it('reads and writes DD-MM-YYYY', () => {
+    expect(formatDayText(parseDayText('29-02-2028') as number)).toBe('29-02-2028');
+    expect(weekday(parseDayText('11-03-2026') as number)).toBe(3);
+  });
+
+  it('counts school days back from today, skipping weekends, and finds them again', () => {
+    const monday = parseDayText('09-03-2026') as number;
+    const sunday = monday - 1;
+    expect(schoolDayIndex(monday, monday)).toBe(0);
+    expect(schoolDayIndex(monday - 3, monday)).toBe(1);
+    expect(schoolDayIndex(sunday, monday)).toBeUndefined();
+    expect(schoolDayIndex(monday + 1, monday)).toBeUndefined();
+    expect(schoolDayAt(0, sunday)).toBe(monday - 3);
+    for (let index = 0; index < 15; index += 1) expect(schoolDayIndex(schoolDayAt(index, monday), monday)).toBe(index);
+  });
+});
+
+it.each([
+  ['127.0.0.1', true],
+  ['127.3.4.5', true],
+  ['::1', true],
+  ['::ffff:127.0.0.1', true],
+  ['10.0.0.5', false],
+  ['::ffff:192.168.1.2', false],
+  ['1270.0.0.1', false],
+  [undefined, false],
+])('isLoopback(%s) is %s', (address, expected) => {
+  expect(isLoopback(address)).toBe(expected);
+});
+
+it('every file that the seeded school names is committed', () => {
+  const uploads = [...postFiles(), ...eventFiles(), ...markFiles(), ...powFiles()];
+  const missing = [
+    ...uploads.filter((name) => !existsSync(resolve(__dirname, '..', 'uploads', name))),
+    ...quizFiles().filter((name) => !existsSync(resolve(__dirname, '..', 'qbank', name))),
+  ];
+  expect(uploads.length).toBeGreaterThan(20);
+  expect(missing).toEqual([]);
+});
