@@ -55,7 +55,8 @@ function build() {
   const env = { ...process.env };
   // The development build talks to velmora.localhost on the demo server's port.
   if (env.VELMORA_DOMAIN === undefined && serverPort !== 8080) env.VELMORA_DOMAIN = `localhost:${serverPort}`;
-  run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], env);
+  // Metro's cache would keep the build settings of an earlier export, so it is cleared.
+  run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], env);
 }
 
 const children = [];
