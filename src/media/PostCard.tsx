@@ -7,7 +7,7 @@ import type { ClipPlayback } from '../platform/audio';
 import { WebPage } from '../platform/webView';
 import { CachedImage, type CachedImageHandle } from './CachedImage';
 import { FullScreenViewer, type FullScreenItem } from './FullScreenViewer';
-import { useMediaFacilities } from './MediaFacilities';
+import { useMediaFacilities, type MediaPlatform } from './MediaFacilities';
 import { cardWidth } from './pictureBox';
 import { refreshImage, showActionSheet } from './postCardActions';
 import { captionOnly, dateLine, embedUrl, pictureBlocks, textList, textOf, type PictureBlock } from './postCardLayout';
@@ -64,6 +64,7 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
         <PictureBlockView
           key={`${block.index}:${block.address}`}
           block={block}
+          platform={facilities.platform}
           hasDate={date !== ''}
           assignRef={assignRef}
           onOpen={() => setFullScreen(block)}
@@ -97,6 +98,7 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
 
 function PictureBlockView({
   block,
+  platform,
   hasDate,
   assignRef,
   onOpen,
@@ -104,6 +106,7 @@ function PictureBlockView({
   onShare,
 }: {
   block: PictureBlock;
+  platform: MediaPlatform;
   hasDate: boolean;
   assignRef: (index: number, view: CachedImageHandle | null) => void;
   onOpen: () => void;
@@ -114,12 +117,7 @@ function PictureBlockView({
   const register = useCallback((view: CachedImageHandle | null) => assignRef(block.index, view), [assignRef, block.index]);
   return (
     <View>
-      <Pressable
-        onPress={onOpen}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={label}
-        accessibilityHint="Opens it full screen"
-      >
+      <View>
         <CachedImage
           ref={register}
           source={{ uri: block.address }}
@@ -129,7 +127,16 @@ function PictureBlockView({
           accessibilityRole="image"
           accessibilityLabel={label}
         />
-      </Pressable>
+        {/* Laid over the file, because a document's web view would take the tap for itself. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onOpen}
+          // React Native for Web has no image-button role; there it is a plain button.
+          accessibilityRole={platform === 'web' ? 'button' : 'imagebutton'}
+          accessibilityLabel={label}
+          accessibilityHint="Opens it full screen"
+        />
+      </View>
       {hasDate ? <View style={styles.divider} /> : null}
       <View style={styles.captionRow}>
         <Text style={styles.caption} numberOfLines={2}>

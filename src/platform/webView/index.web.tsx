@@ -14,7 +14,6 @@ export function WebPage({ address, localFile = false, style, accessibilityLabel 
           title={accessibilityLabel ?? address}
           style={{ border: 0, width: '100%', height: '100%' }}
           allow="encrypted-media; fullscreen; picture-in-picture"
-          allowFullScreen
         />
       ) : null}
     </View>
