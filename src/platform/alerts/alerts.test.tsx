@@ -1,0 +1,29 @@
+import { Alert } from 'react-native';
+
+import { alerts } from './index';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('phone alerts', () => {
+  it('shows a plain alert with one text', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    alerts.alert('Incorrect Username/Password');
+    expect(alert).toHaveBeenCalledWith('Velmora', 'Incorrect Username/Password');
+  });
+
+  it.each([
+    ['Cancel', false],
+    ['OK', true],
+  ])('answers a confirmation that cannot be dismissed beside it: %s gives %s', async (choice, answer) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const confirmed = alerts.confirm({ title: 'Reset Password', message: 'Sure?', cancelText: 'Cancel', okText: 'OK' });
+    const [title, message, buttons, options] = alert.mock.calls[0] ?? [];
+    expect([title, message, options]).toEqual(['Reset Password', 'Sure?', { cancelable: false }]);
+    expect(buttons?.map((button) => [button.text, button.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['OK', undefined],
+    ]);
+    buttons?.find((button) => button.text === choice)?.onPress?.();
+    await expect(confirmed).resolves.toBe(answer);
+  });
+});

@@ -1,0 +1,29 @@
+import { Alert } from 'react-native';
+
+import { ALERT_TITLE, type Alerts } from './types';
+
+export type { Alerts, ConfirmOptions } from './types';
+
+export const alerts: Alerts = {
+  alert(message) {
+    Alert.alert(ALERT_TITLE, message);
+  },
+  confirm({ title, message, cancelText, okText }) {
+    return new Promise((resolve) => {
+      Alert.alert(
+        title,
+        message,
+        [
+          { text: cancelText, style: 'cancel', onPress: () => resolve(false) },
+          { text: okText, onPress: () => resolve(true) },
+        ],
+        { cancelable: false },
+      );
+    });
+  },
+};
+
+/** Phones show the system's own dialogs, so there is nothing to host. */
+export function AlertHost() {
+  return null;
+}
