@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Route } from '../app/routes';
+import { background, footer, logo, menuLogo, sizeAt } from '../brand/pictures';
+import { useClient } from '../client/ClientContext';
+import type { LoginRecord } from '../client/types';
+import { DarkBlur } from '../platform/blur';
+import { debugLog } from '../platform/debugLog';
+import { isIOS } from '../platform/profile';
+import { MenuAccordion } from './MenuAccordion';
+import { pressMenuEntry } from './menuActions';
+import { buildSections, gridEntries, isGranted, isGridLayout } from './sections';
+import { TileGrid } from './TileGrid';
+
+export interface ModuleMenuProps {
+  /** The sign-in record to draw the entries from; the menu is redrawn with the client's current one. */
+  record: LoginRecord;
+  /** 0 and 1: tile grids; 2 (any other number): the accordion. */
+  layout: number;
+  /** Whether the backdrop is a dark blur (iOS only) rather than the translucent colour. */
+  blur: boolean;
+  navigate(route: Route): void;
+  /** Asks the owner to redraw the menu after the record changed. */
+  redraw(): void;
+}
+
+/** The menu of the modules that the sign-in record grants. */
+export function ModuleMenu({ record, layout, blur, navigate, redraw }: ModuleMenuProps) {
+  const client = useClient();
+  const [pending, setPending] = useState(0);
+
+  const onPress = (key: string, type?: string, name?: string) => {
+    setPending((count) => count + 1);
+    pressMenuEntry({ client, redraw, navigate, debugLog }, key, type, name).finally(() =>
+      setPending((count) => count - 1),
+    );
+  };
+
+  const granted = isGranted(record);
+  const pageLogo = isIOS ? logo : menuLogo;
+  const logoHeight = isIOS ? 100 : 75;
+
+  return (
+    <View style={styles.menu}>
+      <Image source={background.source} resizeMode="cover" aria-hidden style={styles.cover} />
+      {isIOS && blur ? (
+        <DarkBlur style={StyleSheet.absoluteFill} />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.dim]} />
+      )}
+      <ScrollView contentContainerStyle={styles.column}>
+        <Image
+          source={pageLogo.source}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Velmora Academy"
+          style={[styles.logo, sizeAt(pageLogo, logoHeight)]}
+        />
+        {granted && isGridLayout(layout) ? (
+          <TileGrid entries={gridEntries(record)} layout={layout} onPress={onPress} />
+        ) : null}
+        {granted && !isGridLayout(layout) ? (
+          <View style={styles.accordion}>
+            <MenuAccordion sections={buildSections(record)} onPress={onPress} />
+          </View>
+        ) : null}
+        <Image
+          source={footer.source}
+          accessibilityIgnoresInvertColors
+          aria-hidden
+          style={[styles.footer, sizeAt(footer, 24)]}
+        />
+      </ScrollView>
+      {pending > 0 ? (
+        <ActivityIndicator style={styles.spinner} color="#ffffff" accessibilityLabel="Working" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, overflow: 'hidden' },
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  dim: { backgroundColor: '#071A22DD' },
+  column: { flexGrow: 1, paddingTop: 30, paddingBottom: 20 },
+  logo: { alignSelf: 'center' },
+  accordion: { alignSelf: 'flex-start', marginLeft: 30, marginTop: 20 },
+  footer: { alignSelf: 'center', marginTop: 20 },
+  spinner: { position: 'absolute', top: 12, right: 12 },
+});

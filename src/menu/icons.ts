@@ -1,0 +1,47 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+export type IconGlyph = ComponentProps<typeof MaterialIcons>['name'];
+
+// The picture of each module and group key, drawn as a glyph of the icon font. "acdemics" is
+// the server's own spelling of "academics"; both "Programs" and "programs" occur.
+const iconTable: Readonly<Record<string, IconGlyph>> = {
+  academics: 'menu-book',
+  acdemics: 'menu-book',
+  fee: 'payments',
+  live: 'live-tv',
+  'About Velmora': 'info',
+  voice: 'record-voice-over',
+  activities: 'sports-soccer',
+  contact: 'contact-phone',
+  grades: 'grade',
+  logout: 'logout',
+  msg: 'message',
+  tt: 'schedule',
+  bus: 'directions-bus',
+  dc: 'child-care',
+  pow: 'event-note',
+  hw: 'assignment',
+  marks: 'fact-check',
+  news: 'article',
+  profile: 'account-circle',
+  albums: 'photo-library',
+  calendar: 'calendar-today',
+  events: 'event',
+  leaves: 'event-busy',
+  videos: 'video-library',
+  school: 'school',
+  media: 'perm-media',
+  personal: 'person',
+  quiz: 'quiz',
+  examsch: 'edit-calendar',
+  Programs: 'auto-stories',
+  programs: 'auto-stories',
+};
+
+/** The glyph of a module or group key; a key that is not in the table has no picture. */
+export function iconFor(key: string): IconGlyph | undefined {
+  return Object.prototype.hasOwnProperty.call(iconTable, key) ? iconTable[key] : undefined;
+}
+
+export const iconKeys: readonly string[] = Object.keys(iconTable);

@@ -1,0 +1,33 @@
+import type { SchoolClient } from '../client/SchoolClient';
+import type { Route } from '../app/routes';
+import { homeRoute, loginRoute } from '../app/routes';
+
+export interface MenuPressDeps {
+  client: Pick<SchoolClient, 'logout' | 'fetchModCache'>;
+  /** Redraws the menu from the client's current record. */
+  redraw(): void;
+  navigate(route: Route): void;
+  debugLog(message: string): void;
+}
+
+/** What a press on a menu entry does, given the entry's key, module type and display name. */
+export async function pressMenuEntry(deps: MenuPressDeps, key: string, type?: string, name?: string): Promise<void> {
+  if (key === 'logout') {
+    try {
+      await deps.client.logout();
+    } catch (error) {
+      // Without a sign-out answer the record and the menu stay as they were.
+      deps.debugLog(`Sign-out failed: ${String(error)}`);
+      return;
+    }
+    deps.redraw();
+    deps.navigate(loginRoute);
+    return;
+  }
+  if (key === 'home') {
+    deps.navigate(homeRoute);
+    return;
+  }
+  const items = await deps.client.fetchModCache(key);
+  deps.navigate({ id: key, title: name ?? '', type, items });
+}

@@ -1,0 +1,145 @@
+import type { LoginRecord } from '../client/types';
+import { buildSections, gridEntries, gridRows, type MenuEntry } from './sections';
+
+const granted: LoginRecord = {
+  auth: 'true',
+  menus: ['school', 'media', 'contact', 'mystery', 'profile'],
+  griditems: ['news', 'circulars', 'events', 'albums', 'contact', 'profile'],
+  griditemnames: ['News', 'Circulars', 'Events', 'Albums', 'Contact us', 'My profile'],
+  griditemtypes: ['info', 'info', 'calendar', 'albums', 'contact', 'profile'],
+  school: ['news', 'circulars', 'events'],
+  'name-school': ['School news', 'Circulars', 'Events'],
+  media: ['albums'],
+  contact: ['contact'],
+  mystery: ['news', 'albums'],
+  profile: [],
+};
+
+const fixed = [
+  { title: 'About Velmora', name: 'About Velmora', mtype: 'home' },
+  { title: 'Programs', name: 'Programs', mtype: 'home' },
+];
+
+describe('buildSections', () => {
+  it('builds the fixed sections, then one per group with modules, collapsing one-module groups', () => {
+    expect(buildSections(granted)).toEqual([
+      ...fixed,
+      {
+        title: 'school',
+        name: 'Information',
+        mtype: undefined,
+        content: [
+          { key: 'news', name: 'School news', type: 'info' },
+          { key: 'circulars', name: 'Circulars', type: 'info' },
+          { key: 'events', name: 'Events', type: 'calendar' },
+        ],
+      },
+      { title: 'albums', name: 'Albums', mtype: 'albums' },
+      { title: 'contact', name: 'Contact us', mtype: 'contact' },
+      // Not in the group-name table, and no "name-mystery" list: no labels, but rows still typed.
+      {
+        title: 'mystery',
+        name: undefined,
+        mtype: undefined,
+        content: [
+          { key: 'news', name: undefined, type: 'info' },
+          { key: 'albums', name: undefined, type: 'albums' },
+        ],
+      },
+    ]);
+  });
+
+  it.each<[string, LoginRecord]>([
+    ['no record', {}],
+    ['auth "TRUE"', { ...granted, auth: 'TRUE' }],
+    ['auth the flag true', { ...granted, auth: true }],
+    ['a refusal', { error: 'Invalid', auth: 'false' }],
+  ])('has no entries for %s', (_, record) => {
+    expect(buildSections(record)).toEqual([]);
+    expect(gridEntries(record)).toEqual([]);
+  });
+
+  it('gives a group of a module key that is not granted no name and no type', () => {
+    const record = { auth: 'true', menus: ['media'], media: ['ghost'], griditems: ['news'], griditemnames: ['News'], griditemtypes: ['info'] };
+    expect(buildSections(record)).toEqual([...fixed, { title: 'ghost', name: undefined, mtype: undefined }]);
+  });
+
+  it('types a multi-module group whose key is itself a granted module', () => {
+    const record = {
+      auth: 'true',
+      menus: ['contact'],
+      contact: ['contact', 'bus'],
+      griditems: ['contact', 'bus'],
+      griditemtypes: ['contact', 'bus'],
+    };
+    expect(buildSections(record)[2]).toMatchObject({ title: 'contact', name: 'Contact', mtype: 'contact' });
+  });
+
+  it.each<[string, LoginRecord, unknown[]]>([
+    ['no menus', { auth: 'true', griditems: ['news'] }, []],
+    ['menus not a list', { auth: 'true', menus: 'school', school: ['a', 'b'] }, []],
+    ['a group list that is not a list', { auth: 'true', menus: ['school'], school: { a: 1 } }, []],
+    ['a group key that names a built-in', { auth: 'true', menus: ['__proto__', 'constructor', 'toString'] }, []],
+    ['non-text group keys', { auth: 'true', menus: [null, 3, { x: 1 }], 3: ['a', 'b'] }, [{ title: '3', content: [{ key: 'a' }, { key: 'b' }] }]],
+    [
+      'no grid lists at all',
+      { auth: 'true', menus: ['school'], school: ['a', 'b'], 'name-school': ['A'] },
+      [{ title: 'school', name: 'Information', mtype: undefined, content: [{ key: 'a', name: 'A', type: undefined }, { key: 'b', name: undefined, type: undefined }] }],
+    ],
+    [
+      'short and mistyped name and type lists',
+      { auth: 'true', menus: ['media'], media: ['albums'], griditems: ['x', 'albums'], griditemnames: ['X'], griditemtypes: 'albums' },
+      [{ title: 'albums', name: undefined, mtype: undefined }],
+    ],
+    [
+      'module lists with holes',
+      { auth: 'true', menus: ['school', 'media'], school: [null, 'news', false], 'name-school': ['N0', 'N1', 'N2'], media: [{}] },
+      [{ title: 'school', content: [{ key: 'news', name: 'N1' }] }],
+    ],
+  ])('survives a granted record with %s', (_, record, groups) => {
+    const sections = buildSections(record);
+    expect(sections.slice(0, 2)).toEqual(fixed);
+    expect(sections.slice(2)).toMatchObject(groups);
+  });
+});
+
+describe('gridEntries', () => {
+  it('pairs keys with names and types by position, skipping places without a key', () => {
+    expect(
+      gridEntries({ auth: 'true', griditems: ['a', null, 'c'], griditemnames: ['A', 'B'], griditemtypes: ['info', 'fee', 'bus'] }),
+    ).toEqual([
+      { key: 'a', name: 'A', type: 'info' },
+      { key: 'c', name: undefined, type: 'bus' },
+    ]);
+  });
+});
+
+describe('gridRows', () => {
+  const entries = (count: number): MenuEntry[] => Array.from({ length: count }, (_, i) => ({ key: `m${i}` }));
+  const colours = (count: number, layout: 0 | 1) => gridRows(entries(count), layout).map((row) => row.tiles.map((tile) => tile.colour));
+
+  it('colours layout 1 as a chequerboard, the odd last tile alone in the first colour of its row', () => {
+    const rows = gridRows(entries(7), 1);
+    expect(rows.map((row) => row.tiles.map((tile) => tile.colour))).toEqual([
+      ['#329990', '#993232'],
+      ['#993232', '#329990'],
+      ['#329990', '#993232'],
+      ['#993232'],
+    ]);
+    expect(rows.map((row) => row.spansRow)).toEqual([false, false, false, true]);
+    expect(rows[3]?.tiles[0]?.entry.key).toBe('m6');
+  });
+
+  it.each([
+    [0, []],
+    [1, [['#329990']]],
+    [2, [['#329990', '#993232']]],
+    [3, [['#329990', '#993232'], ['#993232']]],
+  ])('lays out %i modules in layout 1', (count, expected) => {
+    expect(colours(count, 1)).toEqual(expected);
+  });
+
+  it('leaves layout 0 transparent', () => {
+    expect(colours(3, 0)).toEqual([['transparent', 'transparent'], ['transparent']]);
+  });
+});
