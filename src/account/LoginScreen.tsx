@@ -1,0 +1,212 @@
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useServices } from '../app/services';
+import { useShell } from '../app/ShellContext';
+import { newAccountRoute } from '../app/routes';
+import { background, footer, logo, sizeAcross, sizeAt } from '../brand/pictures';
+import { alerts } from '../platform/alerts';
+import { backKey } from '../platform/backHandler';
+import { DarkBlur } from '../platform/blur';
+import { debugLog } from '../platform/debugLog';
+import { isIOS, windowWidth } from '../platform/profile';
+import { storeCredentials } from './credentials';
+import { signInOutcome, signInTexts } from './signIn';
+
+const fieldWidth = windowWidth - 40;
+
+/**
+ * The sign-in screen: a full-window layer over everything, left only by a granted sign-in (the
+ * Android back key leaves the app).
+ */
+export function LoginScreen() {
+  const services = useServices();
+  const { client } = services;
+  const shell = useShell();
+  const [username, updateUsername] = useState(client.user ?? '');
+  const [password, updatePassword] = useState(client.pass ?? '');
+  const [busy, setBusy] = useState<'login' | 'reset' | null>(null);
+  const busyRef = useRef(false);
+
+  // One request at a time: a second press while an answer is on the way does nothing.
+  const whileBusy = async (kind: 'login' | 'reset', work: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(kind);
+    try {
+      await work();
+    } finally {
+      busyRef.current = false;
+      setBusy(null);
+    }
+  };
+
+  const onLogin = (user: string, pass: string) =>
+    whileBusy('login', async () => {
+      // An empty name would make the client fall back to the stored credentials and then be
+      // stored in their place, so it is refused at once.
+      if (user === '') {
+        alerts.alert(signInTexts.refused);
+        return;
+      }
+      client.setUser(user);
+      client.setPass(pass);
+      const answer = await client.login();
+      const outcome = signInOutcome(answer);
+      if (outcome === 'refused') {
+        alerts.alert(signInTexts.refused);
+        return;
+      }
+      if (outcome === 'unchanged') return;
+      try {
+        await storeCredentials(services, user, pass);
+      } catch (error) {
+        // The sign-in stands; the next start merely asks again.
+        debugLog(`Storing the credentials failed: ${String(error)}`);
+      }
+      shell.pop();
+      shell.redrawMenu();
+      shell.openDrawer();
+    });
+
+  const onReset = async (user: string) => {
+    const confirmed = await alerts.confirm({
+      title: signInTexts.resetTitle,
+      message: signInTexts.resetQuestion,
+      cancelText: 'Cancel',
+      okText: 'OK',
+    });
+    if (!confirmed) return;
+    await whileBusy('reset', async () => {
+      if ((await client.reset(user)) === 'Success') alerts.alert(signInTexts.resetDone);
+    });
+  };
+
+  const onNewAccount = () => shell.push(newAccountRoute);
+
+  return (
+    <Modal visible animationType="slide" statusBarTranslucent onRequestClose={() => backKey.exitApp()}>
+      <View style={styles.window}>
+        <Image source={background.source} resizeMode="cover" aria-hidden style={styles.cover} />
+        {isIOS ? <DarkBlur style={StyleSheet.absoluteFill} /> : <View style={[StyleSheet.absoluteFill, styles.dim]} />}
+        <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <Image
+              source={logo.source}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Velmora Academy"
+              style={[styles.logo, sizeAt(logo, isIOS ? 200 : 100)]}
+            />
+            <TextInput
+              style={styles.input}
+              value={username}
+              onChangeText={updateUsername}
+              placeholder="Username"
+              placeholderTextColor="#9e9e9e"
+              accessibilityLabel="Username"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="username"
+              textContentType="username"
+            />
+            <TextInput
+              style={styles.input}
+              value={password}
+              onChangeText={updatePassword}
+              placeholder="Password"
+              placeholderTextColor="#9e9e9e"
+              accessibilityLabel="Password"
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="go"
+              onSubmitEditing={() => void onLogin(username, password)}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Login"
+              accessibilityState={{ busy: busy === 'login' }}
+              onPress={() => void onLogin(username, password)}
+              style={[styles.button, styles.loginButton]}
+            >
+              {busy === 'login' ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.buttonText}>Login</Text>}
+            </Pressable>
+            {isIOS ? (
+              <Image
+                source={footer.source}
+                aria-hidden
+                style={[styles.footer, sizeAcross(footer, fieldWidth)]}
+                resizeMode="contain"
+              />
+            ) : (
+              <>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Reset Password"
+                  accessibilityState={{ busy: busy === 'reset' }}
+                  onPress={() => void onReset(username)}
+                  style={[styles.button, styles.resetButton]}
+                >
+                  {busy === 'reset' ? (
+                    <ActivityIndicator color="#ffffff" />
+                  ) : (
+                    <Text style={styles.buttonText}>Reset Password</Text>
+                  )}
+                </Pressable>
+                <Pressable accessibilityRole="link" onPress={onNewAccount} style={styles.link}>
+                  <Text style={styles.linkText}>Create New Account</Text>
+                </Pressable>
+              </>
+            )}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: '#071A22' },
+  fill: { flex: 1 },
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  dim: { backgroundColor: '#071A22DD' },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  logo: { marginBottom: 30 },
+  input: {
+    width: fieldWidth,
+    height: 40,
+    color: '#ffffff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ffffff',
+    paddingHorizontal: 10,
+    marginBottom: 12,
+  },
+  button: {
+    width: fieldWidth,
+    height: 40,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  loginButton: { backgroundColor: '#0078c9' },
+  resetButton: { backgroundColor: '#A4A4A4' },
+  buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
+  link: { paddingVertical: 8 },
+  linkText: { color: '#ffffff', textDecorationLine: 'underline', fontSize: 14 },
+  footer: { marginTop: 8 },
+});

@@ -1,0 +1,30 @@
+import type { LoginRecord } from '../client/types';
+
+/** A sign-in answer is refused when its `error` holds anything but nothing or the empty text. */
+export function isRefused(record: LoginRecord): boolean {
+  const { error } = record;
+  return !(error === undefined || error === null || error === '' || error === false);
+}
+
+export type SignInOutcome =
+  /** Show "Incorrect Username/Password". */
+  | 'refused'
+  /** Granted: store the credentials, close the sign-in, redraw the menu, open the drawer. */
+  | 'granted'
+  /** Neither: leave the screen as it is, without a message. */
+  | 'unchanged';
+
+/** What the sign-in screen does with the client's answer to a sign-in. */
+export function signInOutcome(answer: LoginRecord | undefined): SignInOutcome {
+  if (answer === undefined) return 'unchanged';
+  if (isRefused(answer)) return 'refused';
+  if (answer.token === '') return 'unchanged';
+  return 'granted';
+}
+
+export const signInTexts = {
+  refused: 'Incorrect Username/Password',
+  resetTitle: 'Reset Password',
+  resetQuestion: 'Are you sure you want to reset your password?',
+  resetDone: 'Your password has been reset and a new one sent to your registered email.',
+} as const;
