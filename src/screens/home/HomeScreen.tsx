@@ -1,0 +1,33 @@
+import { StatusBar } from 'expo-status-bar';
+import { Image, ScrollView, StyleSheet } from 'react-native';
+import Markdown from 'react-native-markdown-display';
+
+import { logo, sizeAt } from '../../brand/pictures';
+import { description } from '../../brand/texts';
+
+/** The academy's landing page; the same whether signed in or not, online or offline. */
+export default function HomeScreen() {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+      <StatusBar style="light" animated />
+      <Image
+        source={logo.source}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Velmora Academy"
+        style={[styles.logo, sizeAt(logo, 100)]}
+      />
+      <Markdown style={markdownStyles}>{description}</Markdown>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#cccccc' },
+  column: { paddingTop: 36, paddingHorizontal: 12, paddingBottom: 12, alignItems: 'center' },
+  logo: { marginBottom: 12 },
+});
+
+const markdownStyles = StyleSheet.create({
+  body: { alignSelf: 'stretch', color: '#222222', fontSize: 15, lineHeight: 22 },
+});
