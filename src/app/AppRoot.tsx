@@ -1,22 +1,220 @@
+import { NavigationContainer, StackActions, useNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { ClientProvider } from '../client/ClientContext';
-import { createClient } from './createClient';
+import { ModuleMenu } from '../menu/ModuleMenu';
+import { AlertHost } from '../platform/alerts';
+import { backKey } from '../platform/backHandler';
+import { GestureRoot } from '../platform/gestures';
+import { windowHeight, windowWidth } from '../platform/profile';
+import { AppEvents } from './AppEvents';
+import { drawerGeometry } from './drawerLook';
+import { MainView } from './MainView';
+import { MenuSlot } from './menuSlot';
+import { navBarLeft } from './navBar';
+import { NavBarButton } from './NavBarButton';
+import { navigateStep } from './navigation';
+import { aboutRoute, loginRoute, menuRoute, type Route } from './routes';
+import { Scene } from './Scene';
+import { createServices, ServicesProvider, type AppServices } from './services';
+import { ShellProvider, type Shell } from './ShellContext';
+import { shellSettings, type ShellSettings } from './shellSettings';
+import { startupSteps } from './startup';
 
-export default function AppRoot() {
-  const [client] = useState(createClient);
+type StackParams = { Scene: { route: Route } };
+
+const Stack = createStackNavigator<StackParams>();
+
+const geometry = drawerGeometry(windowWidth);
+
+// Until the platform reports the insets, draw without any rather than draw nothing.
+const safeAreaMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: windowWidth, height: windowHeight },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+export interface AppRootProps {
+  /** The client and stores; the platform's own unless given (tests hand in fakes). */
+  services?: AppServices;
+  settings?: ShellSettings;
+}
+
+/** The root screen: the drawer with the module menu, the screen stack and its bar, the start-up. */
+export default function AppRoot({ services: givenServices, settings = shellSettings }: AppRootProps) {
+  const [services] = useState(() => givenServices ?? createServices());
+  const [events] = useState(() => new AppEvents());
+  const { client } = services;
+  const { singlescreen } = settings;
+  const navigation = useNavigationContainerRef<StackParams>();
+
+  const [drawerOpen, setDrawerOpen] = useState(!singlescreen && settings.openmenu);
+  // Single-stack shape: true while the menu is the screen shown, which hides the bar.
+  const [home, setHome] = useState(true);
+  const [menuDraws, setMenuDraws] = useState(0);
+  const [menuLook, setMenuLook] = useState({ layout: 2, blur: true });
+
+  const push = useCallback(
+    (route: Route) => navigation.dispatch(StackActions.push('Scene', { route })),
+    [navigation],
+  );
+  const pop = useCallback(() => {
+    if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
+  }, [navigation]);
+  const openDrawer = useCallback(() => {
+    if (!singlescreen) setDrawerOpen(true);
+  }, [singlescreen]);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const redrawMenu = useCallback(() => setMenuDraws((draws) => draws + 1), []);
+
+  const navigate = useCallback(
+    (route: Route) => {
+      const step = navigateStep(route, singlescreen);
+      if (step.kind === 'push') {
+        push(step.route);
+      } else if (step.kind === 'closeDrawerAndReplace') {
+        setDrawerOpen(false);
+        navigation.dispatch(StackActions.replace('Scene', { route: step.route }));
+      } else {
+        setHome(false);
+        push(step.route);
+      }
+    },
+    [navigation, push, singlescreen],
+  );
+
+  const shell = useMemo<Shell>(
+    () => ({ singlescreen, navigate, push, pop, openDrawer, closeDrawer, redrawMenu }),
+    [singlescreen, navigate, push, pop, openDrawer, closeDrawer, redrawMenu],
+  );
+
+  useEffect(() => {
+    const offOpen = events.on('openMenu', openDrawer);
+    const offBack = events.on('back', () => {
+      pop();
+      setHome(true);
+    });
+    return () => {
+      offOpen();
+      offBack();
+    };
+  }, [events, openDrawer, pop]);
+
+  // Start-up runs once, when the stack is first shown.
+  const started = useRef(false);
+  const alive = useRef(true);
+  const teardown = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    alive.current = true;
+    const removals = teardown.current;
+    return () => {
+      alive.current = false;
+      for (const remove of removals.splice(0)) remove();
+    };
+  }, []);
+
+  const startUp = async () => {
+    if (started.current) return;
+    started.current = true;
+    // Push registration does not wait for its token. The back handler declines every press,
+    // so the system's default (leaving the app) runs on every screen.
+    if (services.startPush) teardown.current.push(services.startPush(client));
+    teardown.current.push(backKey.addHandler(() => false));
+    const answer = await client.login();
+    if (!alive.current) return;
+    for (const step of startupSteps(answer, singlescreen)) {
+      if (step === 'pushLogin') push(loginRoute);
+      if (step === 'popAboveFirst' && (navigation.getRootState()?.routes.length ?? 0) > 1) pop();
+      if (step === 'redrawMenu') redrawMenu();
+      if (step === 'openDrawer') openDrawer();
+    }
+    setMenuLook({ layout: settings.layout, blur: settings.blur });
+  };
+
+  // The menu reads the client's record at every draw; a redraw picks up the current one.
+  const menuRecord = useMemo(() => (menuDraws >= 0 ? client.loginCache : {}), [client, menuDraws]);
+  const menu = (
+    <ModuleMenu record={menuRecord} layout={menuLook.layout} blur={menuLook.blur} navigate={navigate} redraw={redrawMenu} />
+  );
+
+  const screenOptions = ({ route }: { route: { params: { route: Route } } }): StackNavigationOptions => {
+    const left = navBarLeft(route.params.route.id, singlescreen);
+    return {
+      title: route.params.route.title,
+      headerShown: singlescreen ? !home : true,
+      headerStyle: styles.bar,
+      headerTitleAlign: 'center',
+      headerTitleStyle: styles.barTitle,
+      headerLeft: () => <NavBarButton kind={left} onPress={() => events.emit(left === 'back' ? 'back' : 'openMenu')} />,
+      headerRight: () => null,
+      animation: 'slide_from_left',
+    };
+  };
+
+  const stack = (
+    <Stack.Navigator screenOptions={screenOptions}>
+      <Stack.Screen name="Scene" initialParams={{ route: singlescreen ? menuRoute : aboutRoute }}>
+        {({ route }) => <Scene route={route.params.route} />}
+      </Stack.Screen>
+    </Stack.Navigator>
+  );
+
   return (
-    <ClientProvider client={client}>
-      <View style={styles.container}>
-        <Text>About Velmora</Text>
-        <StatusBar style="auto" />
-      </View>
-    </ClientProvider>
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <ServicesProvider services={services}>
+          <ShellProvider shell={shell}>
+            <MenuSlot.Provider value={singlescreen ? menu : null}>
+              <StatusBar style="light" animated />
+              <NavigationContainer ref={navigation} onReady={startUp}>
+                {singlescreen ? (
+                  stack
+                ) : (
+                  <Drawer
+                    open={drawerOpen}
+                    onOpen={openDrawer}
+                    onClose={closeDrawer}
+                    drawerType="front"
+                    drawerStyle={[styles.drawer, { width: geometry.width }]}
+                    overlayStyle={styles.clearOverlay}
+                    overlayAccessibilityLabel="Close menu"
+                    configureGestureHandler={
+                      drawerOpen ? (pan) => pan.hitSlop({ right: 0, width: geometry.closePanBand }) : undefined
+                    }
+                    renderDrawerContent={() => (
+                      <View style={styles.root} testID="drawer" aria-hidden={!drawerOpen}>
+                        {menu}
+                      </View>
+                    )}
+                  >
+                    <MainView>{stack}</MainView>
+                  </Drawer>
+                )}
+              </NavigationContainer>
+              <AlertHost />
+            </MenuSlot.Provider>
+          </ShellProvider>
+        </ServicesProvider>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
+  bar: { backgroundColor: '#0078c9' },
+  barTitle: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+  // The drawer's box starts a few points left of the screen, so that when closed its shadow
+  // stays out of sight too.
+  drawer: {
+    marginLeft: -3,
+    paddingLeft: 3,
+    backgroundColor: '#071A22',
+    boxShadow: '0px 0px 3px rgba(0, 0, 0, 0.8)',
+  },
+  // The main view fades itself; the layer over it only catches the tap that closes the drawer.
+  clearOverlay: { backgroundColor: 'transparent' },
 });

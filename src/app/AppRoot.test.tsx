@@ -1,0 +1,166 @@
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { alerts } from '../platform/alerts';
+import { backKey } from '../platform/backHandler';
+import AppRoot from './AppRoot';
+import { shellSettings } from './shellSettings';
+import { fakeServices, grantedRecord, schoolServer, type FakeServices } from './testing/fakeServices';
+
+// The drawer library hides its closed side from readers through animated props, which a test
+// renderer never updates; whether the drawer is open is read from the root's own flag instead.
+configure({ defaultIncludeHiddenElements: true });
+const drawerIsOpen = () => screen.getByTestId('drawer').props['aria-hidden'] === false;
+
+const bar = (title: string) => screen.getByRole('heading', { name: title });
+const barTitles = () => screen.queryAllByRole('heading').map((heading) => heading.props.children);
+// The drawer runs its moves a frame later on its own thread (a timer under test) and reports
+// back; letting a few frames pass keeps a late report from landing after the next press.
+const frames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+async function press(name: string) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await frames();
+}
+
+async function start(services: FakeServices, settings = shellSettings) {
+  const view = render(<AppRoot services={services} settings={settings} />);
+  await act(async () => undefined);
+  await frames();
+  return view;
+}
+
+const storedAmira = (record?: object) => ({ user: 'amira', pass: 'pw', record });
+
+// Module types that no screen is built for, so that the shell is tested on its own.
+const shellRecord = { ...grantedRecord, griditemtypes: ['t-info', 't-info', 't-calendar', 't-albums', 'logout'] };
+const amirasServer = () => schoolServer('amira', 'pw', shellRecord);
+
+beforeEach(() => {
+  jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('AppRoot start-up', () => {
+  it('on a first start shows the sign-in over the home page, with the drawer closed and nothing sent', async () => {
+    const services = fakeServices({ answer: amirasServer() });
+    await start(services);
+    expect(barTitles()).toEqual(['About Velmora', 'Login']);
+    expect(screen.getByLabelText('Username')).toBeTruthy();
+    expect(drawerIsOpen()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Information' })).toBeNull();
+    expect(services.sent).toEqual([]);
+  });
+
+  it('signs in with the stored credentials and opens the drawer with the menu', async () => {
+    const services = fakeServices({ stored: storedAmira(), answer: amirasServer() });
+    await start(services);
+    expect(services.sent).toHaveLength(1);
+    expect(screen.queryByLabelText('Username')).toBeNull();
+    expect(drawerIsOpen()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Information', expanded: false })).toBeTruthy();
+  });
+
+  it('without a network opens the drawer with the stored record', async () => {
+    await start(fakeServices({ stored: storedAmira(shellRecord) }));
+    expect(drawerIsOpen()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Albums' })).toBeTruthy();
+    expect(screen.queryByLabelText('Username')).toBeNull();
+  });
+
+  it.each([
+    ['the server refuses the stored credentials', schoolServer('amira', 'changed')],
+    ['there is no network and no stored record', undefined],
+  ])('asks for the sign-in when %s', async (_, answer) => {
+    await start(fakeServices({ stored: storedAmira(), answer }));
+    expect(screen.getByLabelText('Username').props.value).toBe('amira');
+    expect(drawerIsOpen()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Information' })).toBeNull();
+  });
+
+  it('starts the push registration and a back handler that leaves every press to the system, and removes both', async () => {
+    const removeBackHandler = jest.fn();
+    const addBackHandler = jest.spyOn(backKey, 'addHandler').mockReturnValue(removeBackHandler);
+    const stopPush = jest.fn();
+    const services = { ...fakeServices(), startPush: jest.fn(() => stopPush) };
+    const view = await start(services);
+    expect(services.startPush).toHaveBeenCalledWith(services.client);
+    expect(addBackHandler.mock.calls[0]?.[0]()).toBe(false);
+    view.unmount();
+    expect(removeBackHandler).toHaveBeenCalled();
+    expect(stopPush).toHaveBeenCalled();
+  });
+});
+
+describe('AppRoot in the drawer shape', () => {
+  const signedIn = () => start(fakeServices({ stored: storedAmira(), answer: amirasServer() }));
+
+  it('replaces the screen with a chosen module and closes the drawer; the stack never grows', async () => {
+    await signedIn();
+    await press('Albums');
+    await waitFor(() => expect(barTitles()).toEqual(['Albums']));
+    expect(drawerIsOpen()).toBe(false);
+
+    await press('Open menu');
+    expect(drawerIsOpen()).toBe(true);
+    await press('Information');
+    await press('Events');
+    await waitFor(() => expect(barTitles()).toEqual(['Events']));
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+
+    await press('Open menu');
+    await press('About Velmora');
+    await waitFor(() => expect(barTitles()).toEqual(['About Velmora']));
+  });
+
+  it('shows an empty scene under its title for a module type without a screen', async () => {
+    await start(fakeServices({ stored: storedAmira(), answer: amirasServer() }));
+    await press('Albums');
+    expect(bar('Albums')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('signs out to the sign-in screen with an empty menu; signing in again redraws it', async () => {
+    await signedIn();
+    await press('Logout');
+    expect(screen.getByLabelText('Username').props.value).toBe('amira');
+    expect(screen.queryByRole('button', { name: 'Information' })).toBeNull();
+    await press('Login');
+    await waitFor(() => expect(screen.queryByLabelText('Username')).toBeNull());
+    expect(drawerIsOpen()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Information' })).toBeTruthy();
+  });
+
+  it('signs in from the first start into the drawer, above the home page', async () => {
+    await start(fakeServices({ answer: amirasServer() }));
+    fireEvent.changeText(screen.getByLabelText('Username'), 'amira');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+    await press('Login');
+    await waitFor(() => expect(barTitles()).toEqual(['About Velmora']));
+    expect(drawerIsOpen()).toBe(true);
+  });
+});
+
+describe('AppRoot in the single-stack shape', () => {
+  const single = { ...shellSettings, singlescreen: true };
+
+  it('starts on the menu without a bar, pushes modules with a back button and returns to the menu', async () => {
+    await start(fakeServices({ stored: storedAmira(), answer: amirasServer() }), single);
+    expect(barTitles()).toEqual([]);
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    await press('Albums');
+    expect(bar('Albums')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    // The menu's card below keeps a bar of its own while the bar is shown; the top card's is last.
+    const backButtons = screen.getAllByRole('button', { name: 'Go back' });
+    await act(async () => fireEvent.press(backButtons[backButtons.length - 1]!));
+    await waitFor(() => expect(barTitles()).toEqual([]));
+    expect(screen.getByRole('button', { name: 'Albums' })).toBeTruthy();
+  });
+
+  it('asks for the sign-in at a first start', async () => {
+    await start(fakeServices(), single);
+    expect(screen.getByLabelText('Username')).toBeTruthy();
+  });
+});

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { useDrawerProgress } from 'react-native-drawer-layout';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { DRAWER_EDGE, mainOpacity } from './drawerLook';
+
+/** The main view beside the drawer: inset from the left, fading to half while the drawer opens. */
+export function MainView({ children }: { children: ReactNode }) {
+  const progress = useDrawerProgress();
+  const fade = useAnimatedStyle(() => ({ opacity: mainOpacity(progress.value) }));
+  return <Animated.View style={[styles.main, fade]}>{children}</Animated.View>;
+}
+
+const styles = StyleSheet.create({
+  main: { flex: 1, paddingLeft: DRAWER_EDGE },
+});

@@ -1,0 +1,31 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { Route } from './routes';
+
+/** The operations of the root screen that other screens call. */
+export interface Shell {
+  /** Whether the root is the single-stack shape, without a drawer. */
+  readonly singlescreen: boolean;
+  /** Opens a route as the menu does: pushes full-window routes, else replaces (drawer) or pushes (single stack). */
+  navigate(route: Route): void;
+  push(route: Route): void;
+  /** Pops the top route; the first route stays. */
+  pop(): void;
+  /** Open and close the drawer; nothing in the single-stack shape. */
+  openDrawer(): void;
+  closeDrawer(): void;
+  /** Redraws the module menu from the client's current sign-in record. */
+  redrawMenu(): void;
+}
+
+const ShellContext = createContext<Shell | null>(null);
+
+export function ShellProvider({ shell, children }: { shell: Shell; children: ReactNode }) {
+  return <ShellContext.Provider value={shell}>{children}</ShellContext.Provider>;
+}
+
+export function useShell(): Shell {
+  const shell = useContext(ShellContext);
+  if (!shell) throw new Error('useShell() needs a ShellProvider above it');
+  return shell;
+}

@@ -1,0 +1,19 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+import { LoginScreen } from '../account/LoginScreen';
+import type { Route } from './routes';
+import type { FixedSceneId } from './sceneChoice';
+
+/** What the root hands the screen of a fixed route. */
+export interface FixedScreenProps {
+  route: Route;
+}
+
+type FixedScreen = ComponentType<FixedScreenProps> | LazyExoticComponent<ComponentType<FixedScreenProps>>;
+
+// The sign-in screen is part of the first load; the information pages load on demand. A fixed
+// route without an entry here shows the empty scene.
+export const fixedScreens: Partial<Record<FixedSceneId, FixedScreen>> = {
+  'About Velmora': lazy(() => import('../screens/home/HomeScreen')),
+  Login: LoginScreen,
+};

@@ -1,0 +1,109 @@
+import { AppEvents } from './AppEvents';
+import { drawerGeometry, mainOpacity } from './drawerLook';
+import { navBarLeft } from './navBar';
+import { navigateStep } from './navigation';
+import type { Route } from './routes';
+import { chooseScene, type BuiltScreens, type SceneChoice } from './sceneChoice';
+import { startupSteps } from './startup';
+
+describe('chooseScene', () => {
+  const built: BuiltScreens = {
+    hasFixed: (id) => id !== 'VoiceCall',
+    hasModule: (type) => ['info', 'voice', 'fee'].includes(type),
+  };
+
+  it.each<[Route, SceneChoice]>([
+    [{ id: 'Menu', title: 'Menu' }, { kind: 'menu' }],
+    [{ id: 'About Velmora', title: 'About Velmora', type: 'home' }, { kind: 'fixed', id: 'About Velmora' }],
+    [{ id: 'Home', title: 'Home' }, { kind: 'fixed', id: 'About Velmora' }],
+    [{ id: 'Programs', title: 'Programs', type: 'home' }, { kind: 'fixed', id: 'Programs' }],
+    [{ id: 'Login', title: 'Login' }, { kind: 'fixed', id: 'Login' }],
+    [{ id: 'NewAccount', title: 'New Account' }, { kind: 'fixed', id: 'NewAccount' }],
+    // The id wins over the type.
+    [{ id: 'Login', title: 'Login', type: 'info' }, { kind: 'fixed', id: 'Login' }],
+    [{ id: 'news', title: 'News', type: 'info' }, { kind: 'module', type: 'info' }],
+    [{ id: 'clips', title: 'Voice', type: 'voice' }, { kind: 'module', type: 'voice' }],
+    [{ id: 'fee', title: 'Fees', type: 'fee' }, { kind: 'module', type: 'fee' }],
+    // Not built yet, unknown, or missing: an empty scene under the route's title.
+    [{ id: 'VoiceCall', title: 'VoiceCall' }, { kind: 'empty' }],
+    [{ id: 'marks', title: 'Marks', type: 'marks' }, { kind: 'empty' }],
+    [{ id: 'odd', title: 'Odd', type: 'telepathy' }, { kind: 'empty' }],
+    [{ id: 'odd', title: 'Odd', type: 'home' }, { kind: 'empty' }],
+    [{ id: 'news', title: 'News' }, { kind: 'empty' }],
+  ])('shows %j as %j', (route, expected) => {
+    expect(chooseScene(route, built)).toEqual(expected);
+  });
+});
+
+describe('navBarLeft', () => {
+  it.each([
+    ['About Velmora', 'menu', 'back'],
+    ['Home', 'menu', 'none'],
+    ['Login', 'none', 'none'],
+    ['NewAccount', 'none', 'none'],
+    ['VoiceCall', 'none', 'none'],
+    ['news', 'menu', 'back'],
+  ])('shows for %s: %s in the drawer shape, %s in the single stack', (id, drawer, single) => {
+    expect(navBarLeft(id, false)).toBe(drawer);
+    expect(navBarLeft(id, true)).toBe(single);
+  });
+});
+
+describe('navigateStep', () => {
+  const news: Route = { id: 'news', title: 'News', type: 'info', items: [] };
+
+  it.each([
+    [{ id: 'Login', title: 'anything' }, false, { kind: 'push', route: { id: 'Login', title: 'Login' } }],
+    [{ id: 'NewAccount', title: 'NewAccount' }, true, { kind: 'push', route: { id: 'NewAccount', title: 'New Account' } }],
+    [news, false, { kind: 'closeDrawerAndReplace', route: news }],
+    [news, true, { kind: 'leaveMenuAndPush', route: news }],
+    [{ id: 'Home', title: 'Home' }, false, { kind: 'closeDrawerAndReplace', route: { id: 'Home', title: 'Home' } }],
+  ])('opens %j (single stack %s) by %j', (route, single, expected) => {
+    expect(navigateStep(route, single)).toEqual(expected);
+  });
+});
+
+describe('startupSteps', () => {
+  it.each([
+    ['a refusal', { error: 'reauth' }, false, ['pushLogin']],
+    ['no record at all', undefined, false, ['pushLogin']],
+    ['no record at all', undefined, true, ['pushLogin']],
+    ['a grant', { auth: 'true', token: 't' }, false, ['popAboveFirst', 'redrawMenu', 'openDrawer']],
+    ['a grant with an empty error', { error: '', auth: 'true' }, false, ['popAboveFirst', 'redrawMenu', 'openDrawer']],
+    ['a grant', { auth: 'true' }, true, ['redrawMenu']],
+    // A record without an error counts as a sign-in; the menu then shows what it grants.
+    ['an empty record', {}, false, ['popAboveFirst', 'redrawMenu', 'openDrawer']],
+  ])('after %s (single stack %s) does %j', (_, answer, single, expected) => {
+    expect(startupSteps(answer, single)).toEqual(expected);
+  });
+});
+
+describe('drawer look', () => {
+  it('covers 0.8 of the width with its content and hides 3 beyond the edge', () => {
+    expect(drawerGeometry(400)).toEqual({ width: 323, closePanBand: 80 });
+  });
+
+  it.each([
+    [0, 1],
+    [0.5, 0.75],
+    [1, 0.5],
+    [1.2, 0.5],
+    [-0.1, 1],
+  ])('fades the main view at ratio %d to %d', (ratio, opacity) => {
+    expect(mainOpacity(ratio)).toBe(opacity);
+  });
+});
+
+describe('AppEvents', () => {
+  it('delivers each event to its own listeners until they unsubscribe', () => {
+    const events = new AppEvents();
+    const heard: string[] = [];
+    const offOpen = events.on('openMenu', () => heard.push('open'));
+    events.on('back', () => heard.push('back'));
+    events.emit('openMenu');
+    events.emit('back');
+    offOpen();
+    events.emit('openMenu');
+    expect(heard).toEqual(['open', 'back']);
+  });
+});
