@@ -1,0 +1,56 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test as base, type Page } from '@playwright/test';
+
+import { artifactsDir, schoolUrl } from './settings';
+
+export const demo = { user: 'demo', pass: 'demo1234' };
+
+/** Flips one of the demo school's test switches ("outage?kind=drop", "clear", "reset"). */
+export async function school(path: string): Promise<void> {
+  const answer = await fetch(`${schoolUrl}/__control/${path}`, { method: 'POST' });
+  if (!answer.ok) throw new Error(`Switch ${path} answered ${answer.status}`);
+}
+
+export async function mailSent(): Promise<{ to: string; subject: string }[]> {
+  const answer = await fetch(`${schoolUrl}/__control/mail`);
+  return ((await answer.json()) as { mail: { to: string; subject: string }[] }).mail;
+}
+
+/** Each journey starts from the seeded school; Playwright gives it a fresh browser profile. */
+export const test = base.extend({
+  page: async ({ page }, provide) => {
+    await school('reset');
+    await provide(page);
+  },
+});
+
+export { expect };
+
+export const field = (page: Page, name: 'Username' | 'Password') => page.getByRole('textbox', { name });
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const dialog = (page: Page) => page.getByRole('alert');
+
+export async function signIn(page: Page, user: string, pass: string): Promise<void> {
+  await field(page, 'Username').fill(user);
+  await field(page, 'Password').fill(pass);
+  await button(page, 'Login').click();
+}
+
+/** The drawer is open when the menu's fixed entry is on screen; closed, the menu is hidden from readers. */
+export async function expectDrawerOpen(page: Page): Promise<void> {
+  await expect(button(page, 'About Velmora')).toBeInViewport();
+}
+
+export async function expectDrawerClosed(page: Page): Promise<void> {
+  await expect(button(page, 'About Velmora')).toHaveCount(0);
+}
+
+/** Keeps a picture of the journey's last screen under e2e/artifacts/. */
+export async function keepLastScreen(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  // Let slides and fades end before the picture is taken.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+}
