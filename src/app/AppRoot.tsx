@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import type { LoginRecord } from '../client/types';
 import { ModuleMenu } from '../menu/ModuleMenu';
 import { AlertHost } from '../platform/alerts';
 import { backKey } from '../platform/backHandler';
@@ -54,7 +55,8 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
   const [drawerOpen, setDrawerOpen] = useState(!singlescreen && settings.openmenu);
   // Single-stack shape: true while the menu is the screen shown, which hides the bar.
   const [home, setHome] = useState(true);
-  const [menuDraws, setMenuDraws] = useState(0);
+  // The menu draws the record it was last redrawn with: the client's record at that time.
+  const [menuRecord, setMenuRecord] = useState<LoginRecord>(() => client.loginCache);
   const [menuLook, setMenuLook] = useState({ layout: 2, blur: true });
 
   const push = useCallback(
@@ -68,7 +70,7 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
     if (!singlescreen) setDrawerOpen(true);
   }, [singlescreen]);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const redrawMenu = useCallback(() => setMenuDraws((draws) => draws + 1), []);
+  const redrawMenu = useCallback(() => setMenuRecord(client.loginCache), [client]);
 
   const navigate = useCallback(
     (route: Route) => {
@@ -134,8 +136,6 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
     setMenuLook({ layout: settings.layout, blur: settings.blur });
   };
 
-  // The menu reads the client's record at every draw; a redraw picks up the current one.
-  const menuRecord = useMemo(() => (menuDraws >= 0 ? client.loginCache : {}), [client, menuDraws]);
   const menu = (
     <ModuleMenu record={menuRecord} layout={menuLook.layout} blur={menuLook.blur} navigate={navigate} redraw={redrawMenu} />
   );
