@@ -18,11 +18,17 @@ export async function mailSent(): Promise<{ to: string; subject: string }[]> {
   return ((await answer.json()) as { mail: { to: string; subject: string }[] }).mail;
 }
 
-/** Each journey starts from the seeded school; Playwright gives it a fresh browser profile. */
+/**
+ * Each journey starts from the seeded school; Playwright gives it a fresh browser profile. An
+ * error that escapes the app in the page fails the journey.
+ */
 export const test = base.extend({
   page: async ({ page }, provide) => {
     await school('reset');
+    const escaped: string[] = [];
+    page.on('pageerror', (error) => escaped.push(error.message));
     await provide(page);
+    expect(escaped).toEqual([]);
   },
 });
 
