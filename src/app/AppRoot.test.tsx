@@ -79,14 +79,16 @@ describe('AppRoot start-up', () => {
     expect(screen.queryByRole('button', { name: 'Information' })).toBeNull();
   });
 
-  it('starts the push registration and a back handler that leaves every press to the system, and removes both', async () => {
+  it('starts the push registration and a back handler that leaves the app on every press, and removes both', async () => {
     const removeBackHandler = jest.fn();
     const addBackHandler = jest.spyOn(backKey, 'addHandler').mockReturnValue(removeBackHandler);
+    const exitApp = jest.spyOn(backKey, 'exitApp').mockImplementation(() => undefined);
     const stopPush = jest.fn();
     const services = { ...fakeServices(), startPush: jest.fn(() => stopPush) };
     const view = await start(services);
     expect(services.startPush).toHaveBeenCalledWith(services.client);
-    expect(addBackHandler.mock.calls[0]?.[0]()).toBe(false);
+    expect(addBackHandler.mock.calls[0]?.[0]()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(removeBackHandler).toHaveBeenCalled();
     expect(stopPush).toHaveBeenCalled();

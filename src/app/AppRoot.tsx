@@ -121,10 +121,16 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
   const startUp = async () => {
     if (started.current) return;
     started.current = true;
-    // Push registration does not wait for its token. The back handler declines every press,
-    // so the system's default (leaving the app) runs on every screen.
+    // Push registration does not wait for its token. The back key leaves the app on every
+    // screen; the handler does so itself, because the navigator's own handler, which runs after
+    // it, would otherwise pop pushed screens.
     if (services.startPush) teardown.current.push(services.startPush(client));
-    teardown.current.push(backKey.addHandler(() => false));
+    teardown.current.push(
+      backKey.addHandler(() => {
+        backKey.exitApp();
+        return true;
+      }),
+    );
     const answer = await client.login();
     if (!alive.current) return;
     for (const step of startupSteps(answer, singlescreen)) {
