@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMediaFacilities } from '../../media/MediaFacilities';
 import { embedUrl } from '../../media/postCardLayout';
@@ -17,7 +17,7 @@ export default function LiveScreen(props: ModuleScreenProps) {
   return (
     <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
       {loading ? <RefreshingStrip /> : null}
-      <View style={styles.column}>
+      <ScrollView contentContainerStyle={styles.column}>
         {streamId !== undefined ? (
           <WebPage
             address={embedUrl(settings.youtubeBase, streamId)}
@@ -27,7 +27,7 @@ export default function LiveScreen(props: ModuleScreenProps) {
         ) : (
           <Text style={styles.none}>No Live Streaming at the Moment</Text>
         )}
-      </View>
+      </ScrollView>
     </View>
   );
 }
