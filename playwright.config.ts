@@ -1,12 +1,12 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath, webUrl } from './e2e/settings';
+import { chromiumPath, outputDir, webUrl } from './e2e/settings';
 
 // The journeys share one demo school, so they run one after another; each starts from the
 // seeded school and a fresh browser profile.
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir,
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: false,
   workers: 1,

@@ -46,8 +46,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   await assertFree(serverPort);
   await assertFree(webPort);
 
-  // Metro's cache keeps the build settings of an earlier export, so the cache is cleared.
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
     cwd: repoRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, VELMORA_DOMAIN: `localhost:${serverPort}` },

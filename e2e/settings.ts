@@ -6,7 +6,9 @@ export const serverPort = Number(process.env.VELMORA_E2E_SERVER_PORT ?? '18391')
 export const webPort = Number(process.env.VELMORA_E2E_WEB_PORT ?? '18392');
 
 export const repoRoot = resolve(__dirname, '..');
-export const distDir = resolve(repoRoot, 'dist-e2e');
+// One build and one output folder per port, so that runs on other ports can go on beside it.
+export const distDir = resolve(repoRoot, `dist-e2e-${serverPort}`);
+export const outputDir = resolve(repoRoot, 'test-results', `e2e-${serverPort}`);
 export const artifactsDir = resolve(repoRoot, 'e2e', 'artifacts');
 
 /** The page of the web build, and the demo school as Node reaches it (the browser uses velmora.localhost). */
