@@ -1,16 +1,13 @@
-import { SchoolClient } from '../../client/SchoolClient';
-import { passwordKey, usernameKey } from '../../client/storageKeys';
-import { MemoryCredentialStore } from '../../platform/credentials/memory';
-import { MemoryKeyValueStore } from '../../platform/storage/memory';
-import { AppConfig } from '../config';
+import { loginCacheKey, passwordKey, usernameKey } from '../../client/storageKeys';
+import { createFakeSchool, offline, type FakeAnswer } from '../../client/testing/fakeSchool';
+import type { MemoryCredentialStore } from '../../platform/credentials/memory';
+import type { MemoryKeyValueStore } from '../../platform/storage/memory';
 import type { AppServices } from '../services';
 
 /** What the fake school server answers for an address; throwing stands for no network. */
-export type Answer = (url: string) => string | Promise<string>;
+export type Answer = FakeAnswer;
 
-export const noNetwork: Answer = () => {
-  throw new TypeError('Network request failed');
-};
+export const noNetwork: Answer = offline;
 
 export interface FakeServices extends AppServices {
   storage: MemoryKeyValueStore;
@@ -24,29 +21,21 @@ export interface FakeServices extends AppServices {
 export function fakeServices(
   options: { stored?: { user: string; pass: string; record?: object }; answer?: Answer } = {},
 ): FakeServices {
-  const storage = new MemoryKeyValueStore();
-  const credentials = new MemoryCredentialStore();
+  const storage: Record<string, string> = {};
+  const credentials: Record<string, string> = {};
   if (options.stored) {
-    storage.entries.set(usernameKey, options.stored.user);
-    credentials.entries.set(passwordKey, options.stored.pass);
-    if (options.stored.record) {
-      storage.entries.set(`tovask.loginCache.${options.stored.user}`, JSON.stringify(options.stored.record));
-    }
+    storage[usernameKey] = options.stored.user;
+    credentials[passwordKey] = options.stored.pass;
+    if (options.stored.record) storage[loginCacheKey(options.stored.user)] = JSON.stringify(options.stored.record);
   }
-  const sent: string[] = [];
-  const answer = { current: options.answer ?? noNetwork };
-  const client = new SchoolClient({
-    httpGet: async (url) => {
-      sent.push(url);
-      return answer.current(url);
-    },
-    storage,
-    credentials,
-    debugLog: () => undefined,
-    config: AppConfig,
-    settings: { schoolDomain: 'school.test', serverAccessCode: 'code', youtubeBase: 'https://video.test', docViewerUrl: 'https://viewer.test' },
-  });
-  return { client, storage, credentials, sent, answer };
+  const school = createFakeSchool({ storage, credentials, answer: options.answer ?? noNetwork });
+  return {
+    client: school.client,
+    storage: school.storage,
+    credentials: school.credentials,
+    sent: school.sent,
+    answer: school.answer,
+  };
 }
 
 /** The query parameters of a requested address. */

@@ -11,7 +11,7 @@ export const testSettings = Object.freeze({
 });
 
 /** What the fake server answers for an address: a body, or a thrown failure (no network). */
-export type FakeAnswer = (url: string) => string;
+export type FakeAnswer = (url: string) => string | Promise<string>;
 
 export interface FakeSchool {
   client: SchoolClient;
