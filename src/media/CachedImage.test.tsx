@@ -105,6 +105,20 @@ describe('CachedImage, a picture', () => {
     expect(media.storage.entries.size).toBe(0);
   });
 
+  it('with nocache takes a new source from its remote address too, still writing nothing', async () => {
+    const other = `http://${host}/uploads/news/prize.png`;
+    const media = createFakeMedia({ nocache: true, server: { [remote]: 'JPEG', [other]: 'PNG' }, sizes: { [remote]: natural } });
+    const { view } = show(media);
+    await waitFor(() => expect(uriOf(picture())).toBe(remote));
+    view.rerender(
+      media.wrap(<CachedImage source={{ uri: other }} accessible accessibilityRole="image" accessibilityLabel="Sports day" />),
+    );
+    await waitFor(() => expect(uriOf(picture())).toBe(other));
+    await waitFor(() => expect(media.measured).toEqual([remote, other]));
+    expect(media.files.downloads).toEqual([]);
+    expect(media.storage.entries.size).toBe(0);
+  });
+
   it('with nocache and no network still draws the remote address, in the square box', async () => {
     const media = createFakeMedia({ nocache: true });
     show(media);

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { isOpenable, mayNavigate, type WebPageProps } from './types';
@@ -19,9 +19,15 @@ export function WebPage({ address, localFile = false, style, accessibilityLabel 
       onShouldStartLoadWithRequest={(request) => request.url === address || mayNavigate(request.url)}
       allowFileAccess={localFile}
       allowingReadAccessToURL={directory}
+      startInLoadingState
+      renderLoading={() => <ActivityIndicator size="large" style={styles.loading} accessibilityLabel="Loading" />}
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback
       allowsFullscreenVideo
     />
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});
