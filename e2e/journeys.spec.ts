@@ -52,6 +52,11 @@ test('a reload signs in again with the stored credentials, and so does a start d
   await signIn(page, demo.user, demo.pass);
   await expectDrawerOpen(page);
 
+  // The stored password is sealed: neither it nor any part of the page's storage holds it in clear.
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).toContain('tovask.username');
+  expect(stored).not.toContain(demo.pass);
+
   await page.reload();
   await expectDrawerOpen(page);
   await expect(field(page, 'Username')).toHaveCount(0);
