@@ -13,5 +13,5 @@ export const loginCacheKey = (user: string): string => `tovask.loginCache.${user
 /** Key-value storage: the JSON text of the last answer of a module for that user. */
 export const moduleKey = (moduleName: string, user: string): string => `tovask.${moduleName}.${user}`;
 
-/** Key-value storage: the measured height of a cached picture file, by its file name. */
+/** Key-value storage: the measured "width,height" of a cached picture, by its cache file name. */
 export const pictureSizeKey = (fileName: string): string => `tovask.size.${fileName}`;

@@ -1,16 +1,19 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useCallback, useRef, useState } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { lazy, memo, Suspense, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonValue } from '../lib/json';
 import type { ClipPlayback } from '../platform/audio';
 import { WebPage } from '../platform/webView';
 import { CachedImage, type CachedImageHandle } from './CachedImage';
-import { FullScreenViewer, type FullScreenItem } from './FullScreenViewer';
+import type { FullScreenItem } from './FullScreenViewer';
 import { useMediaFacilities, type MediaPlatform } from './MediaFacilities';
 import { cardWidth } from './pictureBox';
 import { refreshImage, showActionSheet } from './postCardActions';
 import { captionOnly, dateLine, embedUrl, pictureBlocks, textList, textOf, type PictureBlock } from './postCardLayout';
+
+// The full-screen viewer brings the pan-and-zoom libraries; it loads on the first tap only.
+const FullScreenViewer = lazy(() => import('./FullScreenViewer').then((m) => ({ default: m.FullScreenViewer })));
 
 /** The inputs of a card, as the server sent them; every one is optional. */
 export interface PostCardProps {
@@ -91,7 +94,11 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
           <IconButton icon="stop" label="Stop" onPress={stopVoice} style={styles.voiceButton} />
         </View>
       ) : null}
-      <FullScreenViewer item={fullScreen} onClose={() => setFullScreen(undefined)} />
+      {fullScreen ? (
+        <Suspense fallback={null}>
+          <FullScreenViewer item={fullScreen} onClose={() => setFullScreen(undefined)} />
+        </Suspense>
+      ) : null}
     </View>
   );
 });
