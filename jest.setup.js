@@ -12,3 +12,4 @@ jest.mock('expo-constants', () => {
   const expoConfig = require('./app.config').default({ config: {} });
   return { __esModule: true, ...actual, default: { ...constants, expoConfig } };
 });
+

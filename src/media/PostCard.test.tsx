@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+// The card loads its full-screen viewer on the first tap; loading it here first keeps a cold
+// transform of its gesture libraries out of the time that the queries wait.
+import './FullScreenViewer';
 import { PostCard, type PostCardProps } from './PostCard';
 import { createFakeMedia, type FakeMediaOptions } from './testing/fakeMedia';
 
