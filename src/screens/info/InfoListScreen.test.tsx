@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { offline } from '../../client/testing/fakeSchool';
 import type { JsonValue } from '../../lib/json';
@@ -74,6 +75,14 @@ describe('the shared module-screen life, on an information list', () => {
       expect(screen.getByText('Empty')).toBeTruthy();
       view.unmount();
     }
+  });
+
+  it('sets "Empty" 10 units from the left and 20 from the top of the list', () => {
+    renderModule(<InfoListScreen items={[]} />);
+    const empty = StyleSheet.flatten(screen.getByText('Empty').props.style);
+    const column = StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle);
+    expect((column.paddingTop ?? 0) + (empty.marginTop ?? 0)).toBe(20);
+    expect((column.paddingLeft ?? 0) + (empty.marginLeft ?? 0)).toBe(10);
   });
 
   it('sends nothing when the screen goes within the wait', async () => {

@@ -40,8 +40,12 @@ export default function InfoListScreen(props: InfoListScreenProps) {
   );
 }
 
+// The first card gets a gap above it; "Empty" stands 20 from the top all told.
+const COLUMN_TOP = 10;
+const EMPTY_TOP = 20;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: CONTENT_BACKGROUND },
-  column: { alignItems: 'center', paddingTop: 10 },
-  empty: { alignSelf: 'flex-start', marginLeft: 10, marginTop: 20 },
+  column: { alignItems: 'center', paddingTop: COLUMN_TOP },
+  empty: { alignSelf: 'flex-start', marginLeft: 10, marginTop: EMPTY_TOP - COLUMN_TOP },
 });
