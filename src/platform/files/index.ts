@@ -18,7 +18,9 @@ function toPath(uri: string): string {
 interface PhoneFile {
   readonly uri: string;
   readonly size: number;
+  readonly exists: boolean;
   delete(): void;
+  move(destination: File, options: { overwrite: boolean }): Promise<void>;
 }
 interface PhoneDirectory {
   readonly uri: string;
@@ -50,8 +52,21 @@ export const fileStore: FileStore = {
   },
 
   async download(address, path) {
-    // The download rejects any answer other than 2xx and then leaves no file behind.
-    await File.downloadFileAsync(address, new File(toUri(path)), { idempotent: true });
+    // The download rejects any answer other than 2xx. On Android the body streams straight into
+    // its target, so a transfer cut off half-way would leave part of a picture where later
+    // look-ups take it for the whole one: it goes to a file beside it and moves in when complete.
+    const partial = new File(toUri(`${path}.partial`));
+    try {
+      await File.downloadFileAsync(address, partial, { idempotent: true });
+    } catch (error) {
+      try {
+        if (asFile(partial).exists) asFile(partial).delete();
+      } catch {
+        // A partial file left behind is never looked up; the next download replaces it.
+      }
+      throw error;
+    }
+    await asFile(partial).move(new File(toUri(path)), { overwrite: true });
   },
 
   async downloadTemporary(address, suffix) {
