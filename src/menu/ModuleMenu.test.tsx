@@ -173,6 +173,18 @@ describe('ModuleMenu tile grids', () => {
     expect(routes).toEqual([{ id: 'fee', title: 'Fees', type: 'fee', items: undefined }]);
   });
 
+  it('keeps apart two tiles of a key that the record lists twice in one row', async () => {
+    const keyWarning = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { routes } = renderMenu(
+      { auth: 'true', griditems: ['news', 'news', 'fee'], griditemnames: ['News', 'Headlines', 'Fees'], griditemtypes: ['info', 'info', 'fee'] },
+      { layout: 0 },
+    );
+    expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(['News', 'Headlines', 'Fees']);
+    expect(keyWarning).not.toHaveBeenCalled();
+    await press('Headlines');
+    expect(routes).toEqual([{ id: 'news', title: 'Headlines', type: 'info', items: undefined }]);
+  });
+
   it('draws layout 0 with transparent tiles', () => {
     renderMenu(seven, { layout: 0 });
     expect(colourOf('A')).toBe('transparent');

@@ -16,14 +16,15 @@ export function TileGrid({ entries, layout, onPress }: TileGridProps) {
     <View style={styles.grid}>
       {gridRows(entries, layout).map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
-          {row.tiles.map(({ entry, colour }) => {
+          {row.tiles.map(({ entry, colour }, column) => {
             const icon = look.icons ? <MenuIcon iconKey={entry.key} diameter={60} size={24} /> : null;
             const label = look.labels ? (
               <Text style={[styles.label, row.spansRow ? styles.labelAbove : styles.labelBelow]}>{entry.name ?? ''}</Text>
             ) : null;
+            // The server may list one key twice; the place in the row keeps each tile apart.
             return (
               <Pressable
-                key={entry.key}
+                key={`${column}:${entry.key}`}
                 accessibilityRole="button"
                 accessibilityLabel={entry.name ?? entry.key}
                 onPress={() => onPress(entry.key, entry.type, entry.name)}
