@@ -14,6 +14,9 @@ describe('parseUnixSeconds', () => {
     ['null', null, undefined],
     ['a list', [5], undefined],
     ['infinity', Infinity, undefined],
+    ['a time beyond any date (number)', 1e17, undefined],
+    ['a time beyond any date (text)', '99999999999999999999', undefined],
+    ['the last second a date can hold', 8.64e12, 8.64e12],
   ])('%s', (_name, value, expected) => {
     expect(parseUnixSeconds(value)).toBe(expected);
   });

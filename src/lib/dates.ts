@@ -13,10 +13,13 @@ const monthNames = [
   'December',
 ] as const;
 
+// The furthest a JavaScript date reaches either side of 1970, in seconds.
+const LAST_DATE_SECONDS = 8.64e12;
+
 /**
  * Reads a Unix time in whole seconds from a number or a decimal text, cutting off any fraction.
- * The number 0, an empty or blank text and anything that is not a finite number count as absent;
- * the text "0" is the start of Unix time.
+ * The number 0, an empty or blank text and anything that is not a finite number count as absent,
+ * and so does a time beyond any date; the text "0" is the start of Unix time.
  */
 export function parseUnixSeconds(value: unknown): number | undefined {
   let seconds: number;
@@ -29,7 +32,7 @@ export function parseUnixSeconds(value: unknown): number | undefined {
   } else {
     return undefined;
   }
-  return Number.isFinite(seconds) ? Math.trunc(seconds) : undefined;
+  return Number.isFinite(seconds) && Math.abs(seconds) <= LAST_DATE_SECONDS ? Math.trunc(seconds) : undefined;
 }
 
 /** An ISO 8601 date and time in seconds since the epoch, keeping milliseconds as a fraction. */

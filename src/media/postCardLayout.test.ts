@@ -20,6 +20,7 @@ describe('dateLine', () => {
     ['the number 0 counts as absent', 0, 'Sports day', 'Sports day'],
     ['an empty datetime counts as absent', '', 'Sports day', 'Sports day'],
     ['the text "0" is the start of Unix time', '0', 'Sports day', 'January 1, 1970, 00:00'],
+    ['a datetime beyond any date counts as absent', 1e17, 'Sports day', 'Sports day'],
     ['nothing at all', undefined, undefined, ''],
     ['a title that is no text', undefined, { a: 1 }, ''],
   ])('%s', (_name, datetime, title, expected) => {
