@@ -37,7 +37,7 @@ export function MenuAccordion({ sections, onPress }: MenuAccordionProps) {
           <View key={`${index}:${section.title}`}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={section.name ?? section.title}
+              accessibilityLabel={section.name || section.title}
               aria-expanded={expandable ? isOpen : undefined}
               onPress={() => pressHeader(section, index)}
               style={({ pressed }) => [styles.header, pressed && styles.underlay]}
@@ -53,7 +53,7 @@ export function MenuAccordion({ sections, onPress }: MenuAccordionProps) {
                   <Pressable
                     key={`${row}:${entry.key}`}
                     accessibilityRole="button"
-                    accessibilityLabel={entry.name ?? entry.key}
+                    accessibilityLabel={entry.name || entry.key}
                     onPress={() => onPress(entry.key, entry.type, entry.name)}
                     style={styles.row}
                   >

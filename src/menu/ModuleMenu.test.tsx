@@ -148,6 +148,18 @@ describe('ModuleMenu accordion', () => {
     expect(screen.getByRole('button', { name: 'chess' })).toBeTruthy();
   });
 
+  it('names entries whose display name is empty by their key for readers', async () => {
+    renderMenu({
+      ...grantedRecord,
+      griditemnames: ['News', 'Circulars', 'Events', '', 'Logout'],
+      'name-school': ['', 'Circulars', 'Events'],
+    });
+    expect(screen.getByRole('button', { name: 'albums' })).toBeTruthy();
+    await press('Information');
+    expect(screen.getByRole('button', { name: 'news' })).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).not.toContain('');
+  });
+
   it('survives a granted record without any lists', () => {
     renderMenu({ auth: 'true', token: 't' });
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['About Velmora', 'Programs']);
@@ -173,13 +185,14 @@ describe('ModuleMenu tile grids', () => {
     expect(routes).toEqual([{ id: 'fee', title: 'Fees', type: 'fee', items: undefined }]);
   });
 
-  it('keeps apart two tiles of a key that the record lists twice in one row', async () => {
+  it('keeps apart two tiles of a key that the record lists twice in one row, and names a nameless tile by its key', async () => {
     const keyWarning = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { routes } = renderMenu(
-      { auth: 'true', griditems: ['news', 'news', 'fee'], griditemnames: ['News', 'Headlines', 'Fees'], griditemtypes: ['info', 'info', 'fee'] },
+      { auth: 'true', griditems: ['news', 'news', 'fee'], griditemnames: ['News', 'Headlines', ''], griditemtypes: ['info', 'info', 'fee'] },
       { layout: 0 },
     );
-    expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(['News', 'Headlines', 'Fees']);
+    // A tile without a display name is named by its key for readers.
+    expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual(['News', 'Headlines', 'fee']);
     expect(keyWarning).not.toHaveBeenCalled();
     await press('Headlines');
     expect(routes).toEqual([{ id: 'news', title: 'Headlines', type: 'info', items: undefined }]);

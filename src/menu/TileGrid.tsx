@@ -26,7 +26,7 @@ export function TileGrid({ entries, layout, onPress }: TileGridProps) {
               <Pressable
                 key={`${column}:${entry.key}`}
                 accessibilityRole="button"
-                accessibilityLabel={entry.name ?? entry.key}
+                accessibilityLabel={entry.name || entry.key}
                 onPress={() => onPress(entry.key, entry.type, entry.name)}
                 style={[styles.tile, { height: look.tileHeight, backgroundColor: colour }]}
               >
