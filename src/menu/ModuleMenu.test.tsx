@@ -80,6 +80,28 @@ describe('ModuleMenu entries', () => {
     expect(routes).toEqual([{ id: 'Login', title: 'Login' }]);
   });
 
+  it('signs out once when Logout is pressed again while the sign-out is on the way', async () => {
+    let release: (text: string) => void = () => undefined;
+    const services = fakeServices({ answer: () => new Promise<string>((resolve) => (release = resolve)) });
+    const { routes } = renderMenu(grantedRecord, { services });
+    await press('Logout');
+    await press('Logout');
+    expect(screen.getByLabelText('Working')).toBeTruthy();
+    await act(async () => release(JSON.stringify({ status: 'ok' })));
+    expect(services.sent).toHaveLength(1);
+    expect(routes).toEqual([{ id: 'Login', title: 'Login' }]);
+  });
+
+  it('lets Logout be pressed again after a sign-out that failed', async () => {
+    const services = fakeServices();
+    const { routes } = renderMenu(grantedRecord, { services });
+    await press('Logout');
+    services.answer.current = schoolServer('amira', 'pw');
+    await press('Logout');
+    expect(services.sent).toHaveLength(2);
+    expect(routes).toEqual([{ id: 'Login', title: 'Login' }]);
+  });
+
   it.each([
     ['no network', () => {
       throw new TypeError('offline');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Route } from '../app/routes';
@@ -30,11 +30,19 @@ export function ModuleMenu({ record, layout, blur, navigate, redraw }: ModuleMen
   const client = useClient();
   const [pending, setPending] = useState(0);
 
+  // A second press on "logout" while the sign-out is on the way would push a second sign-in
+  // screen, which would still stand after the next sign-in.
+  const signingOut = useRef(false);
+
   const onPress = (key: string, type?: string, name?: string) => {
+    const isSignOut = key === 'logout';
+    if (isSignOut && signingOut.current) return;
+    if (isSignOut) signingOut.current = true;
     setPending((count) => count + 1);
-    pressMenuEntry({ client, redraw, navigate, debugLog }, key, type, name).finally(() =>
-      setPending((count) => count - 1),
-    );
+    pressMenuEntry({ client, redraw, navigate, debugLog }, key, type, name).finally(() => {
+      if (isSignOut) signingOut.current = false;
+      setPending((count) => count - 1);
+    });
   };
 
   const granted = isGranted(record);
