@@ -197,6 +197,20 @@ describe('LoginScreen on each platform', () => {
       expect(alertSpy).toHaveBeenCalledWith('Your password has been reset and a new one sent to your registered email.');
     });
 
+    it('sends a reset confirmed while a sign-in is on the way', async () => {
+      confirmSpy.mockResolvedValue(true);
+      let release: (text: string) => void = () => undefined;
+      const services = fakeServices({
+        answer: (url) => (url.includes('/resetpass.php') ? 'Success' : new Promise<string>((resolve) => (release = resolve))),
+      });
+      renderLogin(services);
+      await signIn('amira', 'pw');
+      await pressReset();
+      expect(services.sent.map((url) => url.includes('/resetpass.php'))).toEqual([false, true]);
+      expect(alertSpy).toHaveBeenCalledWith('Your password has been reset and a new one sent to your registered email.');
+      await act(async () => release(JSON.stringify(grantedRecord)));
+    });
+
     it('sends nothing on Cancel', async () => {
       confirmSpy.mockResolvedValue(false);
       const services = fakeServices({ answer: schoolServer('x', 'y') });

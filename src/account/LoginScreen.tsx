@@ -26,6 +26,8 @@ import { signInOutcome, signInTexts } from './signIn';
 
 const fieldWidth = windowWidth - 40;
 
+type Work = 'login' | 'reset';
+
 /**
  * The sign-in screen: a full-window layer over everything, left only by a granted sign-in (the
  * Android back key leaves the app).
@@ -36,19 +38,20 @@ export function LoginScreen() {
   const shell = useShell();
   const [username, updateUsername] = useState(client.user ?? '');
   const [password, updatePassword] = useState(client.pass ?? '');
-  const [busy, setBusy] = useState<'login' | 'reset' | null>(null);
-  const busyRef = useRef(false);
+  const [busy, setBusy] = useState<Record<Work, boolean>>({ login: false, reset: false });
+  const busyRef = useRef<Record<Work, boolean>>({ login: false, reset: false });
 
-  // One request at a time: a second press while an answer is on the way does nothing.
-  const whileBusy = async (kind: 'login' | 'reset', work: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(kind);
+  // One sign-in and one reset at a time: a second press of the same button while its answer is
+  // on the way does nothing. A reset confirmed during a sign-in is still sent.
+  const whileBusy = async (kind: Work, work: () => Promise<void>) => {
+    if (busyRef.current[kind]) return;
+    busyRef.current[kind] = true;
+    setBusy((now) => ({ ...now, [kind]: true }));
     try {
       await work();
     } finally {
-      busyRef.current = false;
-      setBusy(null);
+      busyRef.current[kind] = false;
+      setBusy((now) => ({ ...now, [kind]: false }));
     }
   };
 
@@ -139,11 +142,11 @@ export function LoginScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Login"
-              accessibilityState={{ busy: busy === 'login' }}
+              accessibilityState={{ busy: busy.login }}
               onPress={() => void onLogin(username, password)}
               style={[styles.button, styles.loginButton]}
             >
-              {busy === 'login' ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.buttonText}>Login</Text>}
+              {busy.login ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.buttonText}>Login</Text>}
             </Pressable>
             {isIOS ? (
               <Image
@@ -157,11 +160,11 @@ export function LoginScreen() {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Reset Password"
-                  accessibilityState={{ busy: busy === 'reset' }}
+                  accessibilityState={{ busy: busy.reset }}
                   onPress={() => void onReset(username)}
                   style={[styles.button, styles.resetButton]}
                 >
-                  {busy === 'reset' ? (
+                  {busy.reset ? (
                     <ActivityIndicator color="#ffffff" />
                   ) : (
                     <Text style={styles.buttonText}>Reset Password</Text>
