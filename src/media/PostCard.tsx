@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { lazy, memo, Suspense, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonValue } from '../lib/json';
@@ -12,8 +12,16 @@ import { cardWidth } from './pictureBox';
 import { refreshImage, showActionSheet } from './postCardActions';
 import { captionOnly, dateLine, embedUrl, pictureBlocks, textList, textOf, type PictureBlock } from './postCardLayout';
 
-// The full-screen viewer brings the pan-and-zoom libraries; it loads on the first tap only.
-const FullScreenViewer = lazy(() => import('./FullScreenViewer').then((m) => ({ default: m.FullScreenViewer })));
+type Viewer = typeof import('./FullScreenViewer').FullScreenViewer;
+let loadedViewer: Viewer | undefined;
+
+// The full-screen viewer brings the pan-and-zoom libraries; it loads on the first tap only. A
+// load that fails (a web build that has lost its network) opens nothing and takes nothing else
+// down with it; the next tap tries again.
+function loadViewer(): Promise<Viewer> {
+  if (loadedViewer) return Promise.resolve(loadedViewer);
+  return import('./FullScreenViewer').then((m) => (loadedViewer = m.FullScreenViewer));
+}
 
 /** The inputs of a card, as the server sent them; every one is optional. */
 export interface PostCardProps {
@@ -50,7 +58,13 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
     if (view) views.current.set(index, view);
     else views.current.delete(index);
   }, []);
-  const [fullScreen, setFullScreen] = useState<FullScreenItem | undefined>();
+  const [fullScreen, setFullScreen] = useState<{ item: FullScreenItem; Viewer: Viewer } | undefined>();
+  const openFullScreen = (item: FullScreenItem) => {
+    loadViewer().then(
+      (Viewer) => setFullScreen({ item, Viewer }),
+      (error: unknown) => facilities.debugLog(`Unable to load the full-screen viewer: ${String(error)}`),
+    );
+  };
   const player = useRef<ClipPlayback | undefined>(undefined);
 
   const playVoice = () => {
@@ -70,7 +84,7 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
           platform={facilities.platform}
           hasDate={date !== ''}
           assignRef={assignRef}
-          onOpen={() => setFullScreen(block)}
+          onOpen={() => openFullScreen(block)}
           onReload={() => refreshImage(views.current, block.index, facilities)}
           onShare={() => void showActionSheet(views.current, { index: block.index, images, captions, text }, facilities)}
         />
@@ -94,11 +108,7 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
           <IconButton icon="stop" label="Stop" onPress={stopVoice} style={styles.voiceButton} />
         </View>
       ) : null}
-      {fullScreen ? (
-        <Suspense fallback={null}>
-          <FullScreenViewer item={fullScreen} onClose={() => setFullScreen(undefined)} />
-        </Suspense>
-      ) : null}
+      {fullScreen ? <fullScreen.Viewer item={fullScreen.item} onClose={() => setFullScreen(undefined)} /> : null}
     </View>
   );
 });
