@@ -127,6 +127,22 @@ describe('CachedImage, a picture', () => {
     expect(boxOf(picture())).toEqual({ width: WINDOW.width - 30, height: WINDOW.width - 30 });
   });
 
+  it('draws an address whose host is no plain name from the server, writing nothing', async () => {
+    const address = 'http://photos%2F..server.test/uploads/a.jpg';
+    const media = createFakeMedia({ server: { [address]: 'JPEG' }, sizes: { [address]: natural } });
+    show(media, { source: { uri: address } });
+    await waitFor(() => expect(uriOf(picture())).toBe(address));
+    expect(media.files.downloads).toEqual([]);
+  });
+
+  it('keeps the spinner for an address that is not a web address', async () => {
+    const media = createFakeMedia({ server: {} });
+    show(media, { source: { uri: 'javascript:alert(1)' } });
+    await act(async () => {});
+    expect(screen.queryByRole('image', { name: 'Sports day' })).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
   it('draws from the remote address from then on when the size query cannot be started', async () => {
     const media = createFakeMedia({ server: { [remote]: 'JPEG' } });
     media.facilities.imageSize = () => {

@@ -41,6 +41,8 @@ function sourceUri(source: unknown): string | undefined {
  * A picture or PDF from a web server, downloaded once into the local cache and shown from there.
  * Pictures take the card's width (or the window's, full size) at their own proportions.
  */
+const isWebAddress = (address: string): boolean => /^https?:\/\//i.test(address);
+
 export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(function CachedImage(
   { source, pdf = false, fullsize = false, ...imageProps },
   ref,
@@ -103,7 +105,16 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
           return;
         }
         const target = await cacheTarget(remote, files, sha1).catch(() => undefined);
-        if (!target || run !== generation.current) return;
+        if (run !== generation.current) return;
+        if (!target) {
+          // A web address that cannot name a cache file (a host that is no plain name, or no
+          // digest in this browser) is drawn from the server rather than left on the spinner.
+          if (isWebAddress(remote)) {
+            setForceRemote(true);
+            measure(run, remote, undefined);
+          }
+          return;
+        }
         const path = await checkImageCache(files, target);
         if (path === undefined || run !== generation.current) return;
         const url = await files.localUrl(path).catch(() => undefined);
