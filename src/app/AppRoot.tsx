@@ -157,6 +157,8 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
       headerLeft: () => <NavBarButton kind={left} onPress={() => events.emit(left === 'back' ? 'back' : 'openMenu')} />,
       headerRight: () => null,
       animation: 'slide_from_left',
+      // Screens leave only by their own controls: a swipe must not take the sign-in layer away.
+      gestureEnabled: false,
     };
   };
 
