@@ -56,21 +56,10 @@ export const findAccount = (db: SchoolDb, username: string): Account | undefined
 export const findAccountByPupil = (db: SchoolDb, pupilId: string): Account | undefined =>
   fromRow(db.one<AccountRow>(`SELECT ${COLUMNS} FROM accounts WHERE pupil_id = ?`, pupilId));
 
-export interface NewAccount {
-  username: string;
-  passwordHash: string;
-  parentName: string;
-  email: string;
-  phone: string;
-  lang: string;
+/** A new account also records where the family lives and the school the parent named. */
+export interface NewAccount extends Account {
   city: string;
   school: string;
-  plan: string;
-  pupilId: string;
-  pupilName: string;
-  cls: string;
-  grade: string;
-  busRoute: string;
 }
 
 export function insertAccount(db: SchoolDb, account: NewAccount): void {
