@@ -24,6 +24,9 @@ const cases: Case[] = [
   ['sign-in, Android id only', { android: 'AND1' }, (c) => c.login(), `${json}&mode=auth&user=parent1&pass=pw1&androidRegID=AND1`],
   ['sign-in, iOS id only', { ios: 'IOS1' }, (c) => c.login(), `${json}&mode=auth&user=parent1&pass=pw1&iosRegID=IOS1`],
   ['module', {}, (c) => c.fetchMod('news'), `${json}&mode=news&token=T9&user=parent1&class=5A`],
+  // A lone surrogate (typed, or in a server's module key) goes out as U+FFFD instead of throwing.
+  ['module key with a lone surrogate', {}, (c) => c.fetchMod('new\uD800s'), `${json}&mode=new%EF%BF%BDs&token=T9&user=parent1&class=5A`],
+  ['e-mail code for a typed lone surrogate', {}, (c) => c.sendOTP('a\uDC00@b.c'), `${host}/velmoraotp.php?mail=a%EF%BF%BD%40b.c`],
   [
     'module with push ids',
     { ios: 'IOS1', android: 'AND1' },
@@ -98,5 +101,17 @@ describe('request addresses', () => {
     school.client.setUser('parent1');
     await school.client.fetchMod('news');
     expect(school.sent).toEqual([`${json}&mode=news&token=&user=parent1&class=`]);
+  });
+
+  it('sends a sign-in and a module request whose typed name and record fields hold lone surrogates', async () => {
+    const school = createFakeSchool({ answer: () => JSON.stringify({ token: '\uDFFF', cls: 'x\uD800', auth: 'true' }) });
+    school.client.setUser('amira\uD83D');
+    school.client.setPass('pw');
+    await school.client.login();
+    await expect(school.client.fetchMod('news')).resolves.toBeDefined();
+    expect(school.sent).toEqual([
+      `${json}&mode=auth&user=amira%EF%BF%BD&pass=pw`,
+      `${json}&mode=news&token=%EF%BF%BD&user=amira%EF%BF%BD&class=x%EF%BF%BD`,
+    ]);
   });
 });

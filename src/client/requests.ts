@@ -1,3 +1,4 @@
+import { encodeParam } from '../lib/encodeParam';
 import type { ProfileField, Registration } from './types';
 
 // Builders of every address the client sends. Each is a pure function of the request context,
@@ -23,15 +24,16 @@ export interface RequestContext {
 
 type Param = readonly [name: string, value: string];
 
-// Values are percent-encoded: a typed value may hold "&", "#" or spaces.
+// Values are percent-encoded: a typed value may hold "&", "#" or spaces, and a value that
+// holds a lone surrogate must not make the request throw.
 const joinParams = (params: readonly Param[]): string =>
-  params.map(([name, value]) => `&${name}=${encodeURIComponent(value)}`).join('');
+  params.map(([name, value]) => `&${name}=${encodeParam(value)}`).join('');
 
 /** The push id tail of every JSON request: iOS id first, then Android id, each only when set. */
 export function buildParam(params: string, pushIds: PushIds): string {
   let tail = params;
-  if (pushIds.iosRegID !== '') tail += `&iosRegID=${encodeURIComponent(pushIds.iosRegID)}`;
-  if (pushIds.androidRegID !== '') tail += `&androidRegID=${encodeURIComponent(pushIds.androidRegID)}`;
+  if (pushIds.iosRegID !== '') tail += `&iosRegID=${encodeParam(pushIds.iosRegID)}`;
+  if (pushIds.androidRegID !== '') tail += `&androidRegID=${encodeParam(pushIds.androidRegID)}`;
   return tail;
 }
 
@@ -111,10 +113,10 @@ export const logoutUrl = (ctx: RequestContext): string =>
   ]);
 
 export const otpUrl = (ctx: RequestContext, mail: string): string =>
-  `http://${ctx.host}/velmoraotp.php?mail=${encodeURIComponent(mail)}`;
+  `http://${ctx.host}/velmoraotp.php?mail=${encodeParam(mail)}`;
 
 export const resetUrl = (ctx: RequestContext, user: string): string =>
-  `http://${ctx.host}/resetpass.php?user=${encodeURIComponent(user)}`;
+  `http://${ctx.host}/resetpass.php?user=${encodeParam(user)}`;
 
 export const registrationUrl = (ctx: RequestContext, reg: Registration): string =>
   studentAddress(ctx, [

@@ -1,3 +1,4 @@
+import { encodeParam } from '../lib/encodeParam';
 import type { PictureSize } from '../platform/imageSize';
 import type { MediaPlatform } from './MediaFacilities';
 
@@ -64,7 +65,7 @@ export function pdfPage(
   docViewerUrl: string,
 ): PdfPage {
   if (platform === 'android') {
-    return { address: `${docViewerUrl}?embedded=true&url=${encodeURIComponent(remote)}`, localFile: false };
+    return { address: `${docViewerUrl}?embedded=true&url=${encodeParam(remote)}`, localFile: false };
   }
   return localUrl === undefined ? { address: remote, localFile: false } : { address: localUrl, localFile: true };
 }

@@ -1,4 +1,5 @@
 import { formatDateLine, parseUnixSeconds } from '../lib/dates';
+import { encodeParam } from '../lib/encodeParam';
 import type { JsonValue } from '../lib/json';
 import type { ShareRequest } from '../platform/share';
 import type { MediaPlatform } from './MediaFacilities';
@@ -88,4 +89,4 @@ export function shareRequest(platform: MediaPlatform, url: string, subject: stri
 
 /** YouTube's embed player for a video id; the video starts only when tapped. */
 export const embedUrl = (youtubeBase: string, videoId: string): string =>
-  `${youtubeBase}/embed/${encodeURIComponent(videoId)}?rel=0&autoplay=0&showinfo=0&controls=1`;
+  `${youtubeBase}/embed/${encodeParam(videoId)}?rel=0&autoplay=0&showinfo=0&controls=1`;
