@@ -140,6 +140,28 @@ describe('module answers', () => {
     expect(await signedIn(answer).client.fetchMod('news')).toBeUndefined();
   });
 
+  it.each([
+    ['an invalid token', { auth: 'false', error: 'Invalid token: tok-9' }],
+    ['a numeric error', { error: 1 }],
+  ])('keeps the stored value over a refusal for %s, and answers it', async (_name, refusal) => {
+    const storage = { [moduleKey('news', 'parent1')]: JSON.stringify(news) };
+    const school = signedIn(answering(refusal), storage);
+    expect(await school.client.fetchMod('news')).toEqual(news);
+    await settle();
+    expect(school.storage.entries.get(moduleKey('news', 'parent1'))).toBe(JSON.stringify(news));
+    expect(await signedIn(answering(refusal)).client.fetchMod('news')).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty error', { error: '', live: 'abc' }],
+    ['a null error', { error: null, live: 'abc' }],
+  ])('stores an answer with %s as module data', async (_name, answer) => {
+    const school = signedIn(answering(answer));
+    expect(await school.client.fetchMod('live')).toEqual(answer);
+    await settle();
+    expect(school.storage.entries.get(moduleKey('live', 'parent1'))).toBe(JSON.stringify(answer));
+  });
+
   it('answers nothing for a stored value that is not JSON', async () => {
     const school = signedIn(offline, { [moduleKey('news', 'parent1')]: '[{"title' });
     expect(await school.client.fetchMod('news')).toBeUndefined();

@@ -5,6 +5,7 @@ import type { CredentialStore } from '../platform/credentials/types';
 import type { DebugLog } from '../platform/debugLog';
 import type { HttpGet } from '../platform/http/types';
 import type { KeyValueStore } from '../platform/storage/types';
+import { isRefusal } from './refusal';
 import * as requests from './requests';
 import { loginCacheKey, moduleKey, passwordKey, usernameKey } from './storageKeys';
 import { failureTexts, REAUTH, type LoginRecord, type ModuleData, type ProfileField, type Registration } from './types';
@@ -174,7 +175,9 @@ export class SchoolClient {
   private async fetchData(moduleName: string, url: string): Promise<ModuleData | undefined> {
     const key = moduleKey(moduleName, this.user ?? '');
     const answer = await this.getJson(url);
-    if (answer !== undefined) {
+    // A refusal (an expired sign-in, say) is no module data: it must not replace the offline
+    // copy, so it is answered like a failed request.
+    if (answer !== undefined && !isRefusal(answer)) {
       this.storeInBackground(key, JSON.stringify(answer));
       return answer;
     }
