@@ -25,9 +25,13 @@ describe('albumLists', () => {
     expect(albumLists(items)).toEqual(expected);
   });
 
-  it('keeps what the tabs show for an answer of none', () => {
-    expect(albumsAnswerUse(undefined)).toBe('keep');
-    expect(albumsAnswerUse({})).toBe('replace');
+  it.each([
+    ['nothing', undefined, 'keep'],
+    ['JSON null', null, 'keep'],
+    ['a record', {}, 'replace'],
+    ['a list', [], 'replace'],
+  ] as const)('an answer of %s', (_name, answer, use) => {
+    expect(albumsAnswerUse(answer)).toBe(use);
   });
 });
 
@@ -47,6 +51,16 @@ describe('AlbumsScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Class' }));
     expect(screen.queryByText('Stored class album')).toBeNull();
     expect(screen.getAllByText('Empty').length).toBeGreaterThan(0);
+  });
+
+  it('an answer of JSON null leaves both tabs with what they showed', async () => {
+    renderModule(<AlbumsScreen modname="albums" items={stored} />, { answer: moduleAnswer('albums', null) });
+    await passTheWait();
+    expect(screen.queryByText('Refreshing...')).toBeNull();
+    expect(screen.getByText('Stored school album')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Class' }));
+    expect(screen.getByText('Stored class album')).toBeTruthy();
+    expect(screen.queryByText('Empty')).toBeNull();
   });
 
   it('first opened without a network: the strip, then "Empty" in the tabs', async () => {

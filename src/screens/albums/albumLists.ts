@@ -8,5 +8,6 @@ export function albumLists(items: ModuleData | undefined): { school: JsonValue |
   return { school: items.school, class: items.class };
 }
 
-/** An answer of none leaves both tabs as they were. */
-export const albumsAnswerUse = (answer: ModuleData | undefined): AnswerUse => (answer === undefined ? 'keep' : 'replace');
+/** An answer of none (nothing, or JSON `null`) leaves both tabs as they were. */
+export const albumsAnswerUse = (answer: ModuleData | undefined): AnswerUse =>
+  answer === undefined || answer === null ? 'keep' : 'replace';
