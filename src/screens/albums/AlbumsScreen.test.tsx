@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { offline } from '../../client/testing/fakeSchool';
+import type { JsonValue } from '../../lib/json';
 import { moduleAnswer, renderModule } from '../testing/renderModule';
-import { FRESH_DATA_DELAY_MS } from '../useModuleData';
+import { FRESH_DATA_DELAY_MS, type AnswerUse } from '../useModuleData';
 import AlbumsScreen from './AlbumsScreen';
 import { albumLists, albumsAnswerUse } from './albumLists';
 
@@ -25,12 +26,12 @@ describe('albumLists', () => {
     expect(albumLists(items)).toEqual(expected);
   });
 
-  it.each([
+  it.each<[string, JsonValue | undefined, AnswerUse]>([
     ['nothing', undefined, 'keep'],
     ['JSON null', null, 'keep'],
     ['a record', {}, 'replace'],
     ['a list', [], 'replace'],
-  ] as const)('an answer of %s', (_name, answer, use) => {
+  ])('an answer of %s', (_name, answer, use) => {
     expect(albumsAnswerUse(answer)).toBe(use);
   });
 });
