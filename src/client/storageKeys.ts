@@ -15,3 +15,6 @@ export const moduleKey = (moduleName: string, user: string): string => `tovask.$
 
 /** Key-value storage: the measured "width,height" of a cached picture, by its cache file name. */
 export const pictureSizeKey = (fileName: string): string => `tovask.size.${fileName}`;
+
+/** Key-value storage: the JSON text of the last playlist feed read by a videos module, for that user. */
+export const videoFeedKey = (moduleName: string, user: string): string => `tovask.videofeed.${moduleName}.${user}`;

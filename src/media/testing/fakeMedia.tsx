@@ -25,6 +25,8 @@ export interface FakeMediaOptions {
   platform?: MediaPlatform;
   /** The answer of the platform's HTTP GET (the video feed); no network when absent. */
   httpGet?: HttpGet;
+  /** Key-value storage as it stands before the test. */
+  stored?: Record<string, string>;
 }
 
 export interface FakeMedia {
@@ -50,7 +52,7 @@ export function createFakeMedia(options: FakeMediaOptions = {}): FakeMedia {
       return new TextEncoder().encode(body);
     },
   });
-  const storage = new MemoryKeyValueStore();
+  const storage = new MemoryKeyValueStore(options.stored);
   const measured: string[] = [];
   const shares: ShareRequest[] = [];
   const clips: FakeClip[] = [];

@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { offline } from '../../client/testing/fakeSchool';
-import { moduleAnswer, renderModule } from '../testing/renderModule';
+import { videoFeedKey } from '../../client/storageKeys';
+import { moduleAnswer, parentUser, renderModule } from '../testing/renderModule';
 import { FRESH_DATA_DELAY_MS } from '../useModuleData';
-import { feedAddress, feedPosts, videosAnswerUse } from './videoFeed';
+import { feedAddress, feedPosts, noFeed, takeFeed, videosAnswerUse } from './videoFeed';
 import VideosScreen from './VideosScreen';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
@@ -50,6 +51,16 @@ describe('the video feed', () => {
     [undefined, undefined],
   ])('address of %j', (items, expected) => {
     expect(feedAddress(items)).toBe(expected);
+  });
+
+  it.each([
+    ['nothing shown yet: the stored feed', noFeed, 0, 0],
+    ['nothing shown yet: a fetch', noFeed, 2, 2],
+    ['a later fetch after an earlier one', { posts: [], read: 1 }, 2, 2],
+    ['an earlier fetch after a later one', { posts: [], read: 2 }, 1, 2],
+    ['the stored feed after a fetch', { posts: [], read: 1 }, 0, 1],
+  ])('which read the list shows: %s', (_name, shown, next, expected) => {
+    expect(takeFeed(shown, { posts: [], read: next }).read).toBe(expected);
   });
 
   it('takes only an answer that has a first entry', () => {
@@ -115,5 +126,58 @@ describe('VideosScreen', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Refreshing...')).toBeNull();
     expect(screen.queryByTestId('web-page')).toBeNull();
+  });
+
+  it('shows the stored-address feed that answers after the fresh module answer, when the fresh feed fails', async () => {
+    let answerStored: (text: string) => void = () => undefined;
+    const slowGet = (url: string) =>
+      url === storedFeed
+        ? new Promise<string>((resolve) => {
+            answerStored = resolve;
+          })
+        : Promise.reject(new TypeError('Network request failed'));
+    renderModule(<VideosScreen modname="videos" items={[{ url: storedFeed }]} />, {
+      answer: moduleAnswer('videos', [{ url: freshFeed }]),
+      media: { httpGet: slowGet },
+    });
+    await passTheWait();
+    expect(screen.queryByText('Refreshing...')).toBeNull();
+    await act(async () => answerStored(feeds[storedFeed]));
+    expect(screen.getByText('Fractions')).toBeTruthy();
+  });
+
+  const feedKey = videoFeedKey('videos', parentUser);
+
+  it('keeps each feed read, and offline shows the kept feed at once', async () => {
+    const online = renderModule(<VideosScreen modname="videos" items={[{ url: storedFeed }]} />, {
+      answer: moduleAnswer('videos', [{ url: freshFeed }]),
+      media: { httpGet },
+    });
+    await passTheWait();
+    expect(await screen.findByText('Volcanoes')).toBeTruthy();
+    expect(online.media.storage.entries.get(feedKey)).toBe(feeds[freshFeed]);
+    online.view.unmount();
+
+    renderModule(<VideosScreen modname="videos" items={[{ url: freshFeed }]} />, {
+      answer: offline,
+      media: { stored: { [feedKey]: feeds[freshFeed] } },
+    });
+    expect(await screen.findByText('Volcanoes')).toBeTruthy();
+    expect(screen.getByText('Refreshing...')).toBeTruthy();
+    await passTheWait();
+    expect(screen.getByText('Volcanoes')).toBeTruthy();
+  });
+
+  it.each([
+    ['another user', videoFeedKey('videos', 'parent2')],
+    ['another module', videoFeedKey('lessons', parentUser)],
+  ])('does not show the kept feed of %s', async (_name, key) => {
+    renderModule(<VideosScreen modname="videos" items={[{ url: freshFeed }]} />, {
+      answer: offline,
+      media: { stored: { [key]: feeds[freshFeed] } },
+    });
+    await passTheWait();
+    expect(screen.queryByText('Volcanoes')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 });

@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { useClient } from '../../client/ClientContext';
+import { videoFeedKey } from '../../client/storageKeys';
 import { useMediaFacilities } from '../../media/MediaFacilities';
 import { PostCard, type PostCardProps } from '../../media/PostCard';
 import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
 import { RefreshingStrip } from '../RefreshingStrip';
 import { useModuleData } from '../useModuleData';
-import { feedAddress, feedPosts, videosAnswerUse } from './videoFeed';
+import { feedAddress, feedPosts, noFeed, takeFeed, videosAnswerUse } from './videoFeed';
 
 const renderVideo: ListRenderItem<PostCardProps> = ({ item }) => (
   <PostCard text={item.text} datetime={item.datetime} video={item.video} />
@@ -17,30 +19,52 @@ const keyOfVideo = (_post: PostCardProps, index: number) => String(index);
 /** Video lessons: the posts of the playlist feed that the module's data names. */
 export default function VideosScreen(props: ModuleScreenProps) {
   const { items, loading } = useModuleData(props, videosAnswerUse);
-  const { httpGet, debugLog } = useMediaFacilities();
-  const [posts, setPosts] = useState<PostCardProps[]>([]);
-  const latestFetch = useRef(0);
+  const client = useClient();
+  const { httpGet, storage, debugLog } = useMediaFacilities();
+  const [shown, setShown] = useState(noFeed);
+  const fetchCount = useRef(0);
+  const present = useRef(true);
+  useEffect(() => {
+    present.current = true;
+    return () => {
+      present.current = false;
+    };
+  }, []);
+
+  // The last feed read for this module and user, so that the list shows at once, also offline.
+  const feedKey = props.modname === undefined ? undefined : videoFeedKey(props.modname, client.user ?? '');
+  useEffect(() => {
+    if (feedKey === undefined) return;
+    storage
+      .getItem(feedKey)
+      .then((text) => {
+        const posts = text === null ? undefined : feedPosts(text);
+        if (posts && present.current) setShown((current) => takeFeed(current, { posts, read: 0 }));
+      })
+      .catch((error: unknown) => debugLog(`Reading the stored video feed failed: ${String(error)}`));
+  }, [feedKey, storage, debugLog]);
 
   // The feed is fetched from the stored data's address, and again from each fresh answer's.
   useEffect(() => {
     const address = feedAddress(items);
     if (address === undefined) return;
-    const fetchNumber = ++latestFetch.current;
-    let gone = false;
+    const read = ++fetchCount.current;
     httpGet(address)
       .then((text) => {
-        const read = feedPosts(text);
-        if (read === undefined) debugLog(`The video feed ${address} is not a playlist`);
-        // Only the newest fetch may replace the list, and only while the screen is there.
-        else if (!gone && fetchNumber === latestFetch.current) setPosts(read);
+        const posts = feedPosts(text);
+        if (posts === undefined) {
+          debugLog(`The video feed ${address} is not a playlist`);
+          return;
+        }
+        if (feedKey !== undefined) {
+          storage.setItem(feedKey, text).catch((error: unknown) => debugLog(`Storing the video feed failed: ${String(error)}`));
+        }
+        if (present.current) setShown((current) => takeFeed(current, { posts, read }));
       })
       .catch((error: unknown) => debugLog(`The video feed ${address} failed: ${String(error)}`));
-    return () => {
-      gone = true;
-    };
-  }, [items, httpGet, debugLog]);
+  }, [items, httpGet, storage, debugLog, feedKey]);
 
-  if (posts.length === 0) {
+  if (shown.posts.length === 0) {
     return (
       <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
         <View style={styles.spinnerBox}>
@@ -53,7 +77,7 @@ export default function VideosScreen(props: ModuleScreenProps) {
     <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
       {loading ? <RefreshingStrip /> : null}
       <FlatList
-        data={posts}
+        data={shown.posts}
         renderItem={renderVideo}
         keyExtractor={keyOfVideo}
         contentContainerStyle={styles.column}

@@ -36,3 +36,20 @@ export function feedPosts(text: string): PostCardProps[] | undefined {
       video: field(snippet.resourceId, 'videoId'),
     }));
 }
+
+/**
+ * The posts on screen and the read they came from: the stored feed is read 0, the fetches are
+ * numbered from 1 in the order they were started.
+ */
+export interface ShownFeed {
+  posts: PostCardProps[];
+  read: number;
+}
+
+export const noFeed: ShownFeed = { posts: [], read: -1 };
+
+/**
+ * Every read's posts replace the list when they come, except that an older read never replaces
+ * the posts of a newer one (a slow stored-address feed after the fresh address's feed).
+ */
+export const takeFeed = (shown: ShownFeed, next: ShownFeed): ShownFeed => (next.read >= shown.read ? next : shown);
