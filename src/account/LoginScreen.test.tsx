@@ -81,15 +81,16 @@ describe('LoginScreen sign-in', () => {
     expect(calls).toEqual(['pop', 'redrawMenu', 'openDrawer']);
   });
 
-  it('refuses wrong credentials with the alert and stores nothing, keeping the typed texts', async () => {
-    const services = fakeServices({
-      stored: { user: 'amira', pass: 'old' },
-      answer: schoolServer('amira', 'right'),
-    });
+  it.each([
+    ['wrong credentials', schoolServer('amira', 'right')],
+    ['an answer with no fields', () => '{}'],
+  ])('refuses %s with the alert and stores nothing, keeping the typed texts', async (_, answer) => {
+    const services = fakeServices({ stored: { user: 'amira', pass: 'old' }, answer });
     const calls = renderLogin(services);
-    await signIn('amira', 'wrong');
+    await signIn('bilal', 'wrong');
     expect(alertSpy).toHaveBeenCalledWith('Incorrect Username/Password');
     expect(calls).toEqual([]);
+    expect(services.storage.entries.get(usernameKey)).toBe('amira');
     expect(services.credentials.entries.get(passwordKey)).toBe('old');
     expect(services.client.pass).toBe('wrong');
     expect(screen.getByLabelText('Password').props.value).toBe('wrong');

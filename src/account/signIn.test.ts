@@ -10,6 +10,7 @@ describe('signInOutcome', () => {
     ['the client\'s "reauth"', { error: 'reauth' }, 'refused'],
     ['a server refusal that also has a token', { error: 'Invalid login', token: 't1' }, 'refused'],
     ['a numeric error', { error: 1 }, 'refused'],
+    ['a record with no fields', {}, 'refused'],
     ['an empty token', { auth: 'true', token: '' }, 'unchanged'],
     ['no record at all', undefined, 'unchanged'],
   ])('answers %s (%j) with %s', (_, answer, expected) => {

@@ -1,9 +1,12 @@
+import { isRefusal } from '../client/refusal';
 import type { LoginRecord } from '../client/types';
 
-/** A sign-in answer is refused when its `error` holds anything but nothing or the empty text. */
+/**
+ * A sign-in answer is refused when it is a refusal (an `error` that holds anything but nothing,
+ * the empty text or false) or a record with no fields at all, which grants nothing.
+ */
 export function isRefused(record: LoginRecord): boolean {
-  const { error } = record;
-  return !(error === undefined || error === null || error === '' || error === false);
+  return isRefusal(record) || Object.keys(record).length === 0;
 }
 
 export type SignInOutcome =

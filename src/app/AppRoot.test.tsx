@@ -72,6 +72,7 @@ describe('AppRoot start-up', () => {
   it.each([
     ['the server refuses the stored credentials', schoolServer('amira', 'changed')],
     ['there is no network and no stored record', undefined],
+    ['the server answers a record with no fields', () => '{}'],
   ])('asks for the sign-in when %s', async (_, answer) => {
     await start(fakeServices({ stored: storedAmira(), answer }));
     expect(screen.getByLabelText('Username').props.value).toBe('amira');

@@ -71,8 +71,9 @@ describe('startupSteps', () => {
     ['a grant', { auth: 'true', token: 't' }, false, ['popAboveFirst', 'redrawMenu', 'openDrawer']],
     ['a grant with an empty error', { error: '', auth: 'true' }, false, ['popAboveFirst', 'redrawMenu', 'openDrawer']],
     ['a grant', { auth: 'true' }, true, ['redrawMenu']],
-    // A record without an error counts as a sign-in; the menu then shows what it grants.
-    ['an empty record', {}, false, ['popAboveFirst', 'redrawMenu', 'openDrawer']],
+    // A record with no fields grants nothing: the parent is asked to sign in.
+    ['an empty record', {}, false, ['pushLogin']],
+    ['an empty record', {}, true, ['pushLogin']],
   ])('after %s (single stack %s) does %j', (_, answer, single, expected) => {
     expect(startupSteps(answer, single)).toEqual(expected);
   });
