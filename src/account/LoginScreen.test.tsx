@@ -212,6 +212,20 @@ describe('LoginScreen on each platform', () => {
       await act(async () => release(JSON.stringify(grantedRecord)));
     });
 
+    it('asks nothing more while a reset is on the way, and asks again once it is answered', async () => {
+      confirmSpy.mockResolvedValue(true);
+      let release: (text: string) => void = () => undefined;
+      const services = fakeServices({ answer: () => new Promise<string>((resolve) => (release = resolve)) });
+      renderLogin(services);
+      await pressReset();
+      await pressReset();
+      expect(confirmSpy).toHaveBeenCalledTimes(1);
+      expect(services.sent).toHaveLength(1);
+      await act(async () => release('Success'));
+      await pressReset();
+      expect(confirmSpy).toHaveBeenCalledTimes(2);
+    });
+
     it('sends nothing on Cancel', async () => {
       confirmSpy.mockResolvedValue(false);
       const services = fakeServices({ answer: schoolServer('x', 'y') });

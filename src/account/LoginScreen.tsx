@@ -83,17 +83,26 @@ export function LoginScreen() {
       shell.openDrawer();
     });
 
+  // While a reset waits, for its confirmation or for its answer, a press asks nothing more: a
+  // second confirmation's OK could not send anything.
+  const resetWaiting = useRef(false);
   const onReset = async (user: string) => {
-    const confirmed = await alerts.confirm({
-      title: signInTexts.resetTitle,
-      message: signInTexts.resetQuestion,
-      cancelText: 'Cancel',
-      okText: 'OK',
-    });
-    if (!confirmed) return;
-    await whileBusy('reset', async () => {
-      if ((await client.reset(user)) === 'Success') alerts.alert(signInTexts.resetDone);
-    });
+    if (resetWaiting.current) return;
+    resetWaiting.current = true;
+    try {
+      const confirmed = await alerts.confirm({
+        title: signInTexts.resetTitle,
+        message: signInTexts.resetQuestion,
+        cancelText: 'Cancel',
+        okText: 'OK',
+      });
+      if (!confirmed) return;
+      await whileBusy('reset', async () => {
+        if ((await client.reset(user)) === 'Success') alerts.alert(signInTexts.resetDone);
+      });
+    } finally {
+      resetWaiting.current = false;
+    }
   };
 
   const onNewAccount = () => shell.push(newAccountRoute);
