@@ -10,6 +10,8 @@ import { initialBox, measureAddress, measuredBoxes, pdfPage, sizeRecord, unmeasu
 export interface CachedImageHandle {
   /** "file://" and the path of the local copy; meaningful once a copy is in use. */
   getCacheUrl(): string;
+  /** Whether a local copy is in use (false while the view shows its spinner). */
+  hasLocalCopy(): boolean;
   /** Deletes the local copy and fetches the file again. */
   removeAndReload(): void;
 }
@@ -138,6 +140,7 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
     ref,
     () => ({
       getCacheUrl: () => `file://${copyRef.current?.path ?? ''}`,
+      hasLocalCopy: () => copyRef.current !== undefined,
       removeAndReload: () => {
         const known = copyRef.current;
         const run = generation.current;

@@ -101,6 +101,18 @@ describe('PostCard reload and share', () => {
     expect(media.shares[0]).toMatchObject({ subject: 'Relay race', message: '' });
     expect(media.shares[0]?.url).toMatch(/^file:\/\/\/documents\/h\.test\/[0-9a-f]{40}\.jpg$/);
   });
+
+  it('share on a picture still on its spinner opens the sheet for the fresh download', async () => {
+    const media = showCard({ images: [photo], imgtxt: ['Relay race'] }, { platform: 'android' });
+    // The view's own download never ends; the share's download answers.
+    const answer = media.files.fetchBody;
+    media.files.fetchBody = (address) => (media.files.downloads.length === 1 ? new Promise(() => undefined) : answer(address));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    await waitFor(() => expect(media.shares).toHaveLength(1));
+    expect(media.shares[0]?.url).toBe('file:///temporary/download-1.jpg');
+    expect(media.files.read('/temporary/download-1.jpg')).toBeDefined();
+  });
 });
 
 describe('PostCard voice row', () => {

@@ -4,8 +4,12 @@ import { createFakeMedia } from './testing/fakeMedia';
 
 const address = 'http://h.test/uploads/photo.jpg';
 
-function view(cacheUrl = 'file:///documents/h.test/abc.jpg') {
-  return { getCacheUrl: () => cacheUrl, removeAndReload: jest.fn() } satisfies CachedImageHandle;
+function view(cacheUrl = 'file:///documents/h.test/abc.jpg', hasLocalCopy = true) {
+  return {
+    getCacheUrl: () => (hasLocalCopy ? cacheUrl : 'file://'),
+    hasLocalCopy: () => hasLocalCopy,
+    removeAndReload: jest.fn(),
+  } satisfies CachedImageHandle;
 }
 
 describe('refreshImage', () => {
@@ -41,6 +45,14 @@ describe('showActionSheet', () => {
     const media = createFakeMedia({ platform: 'ios', nocache: true, server: { [address]: 'JPEG' } });
     await showActionSheet(new Map([[0, view()]]), { ...input, captions: [] }, media.facilities);
     expect(media.shares).toEqual([{ url: '/temporary/download-1.jpg', message: '', subject: 'News' }]);
+  });
+
+  it('shares the fresh download when the picture has no local copy yet', async () => {
+    const media = createFakeMedia({ platform: 'android', server: { [address]: 'JPEG' } });
+    await showActionSheet(new Map([[0, view(undefined, false)]]), input, media.facilities);
+    expect(media.shares).toEqual([
+      { title: 'Sports day', message: '', url: 'file:///temporary/download-1.jpg', subject: 'Sports day' },
+    ]);
   });
 
   it('names the temporary file without an extension when the address has none', async () => {

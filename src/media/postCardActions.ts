@@ -26,7 +26,8 @@ export interface ShareInput {
 
 /**
  * The share button of picture block `index`: downloads the file afresh into a temporary file,
- * then opens the share sheet for the cached copy (or, without the cache, for that download).
+ * then opens the share sheet for the cached copy (or, without the cache or before the picture
+ * has a local copy, for that download).
  * A failed download ends silently; the sheet's outcome only goes to the debug log.
  */
 export async function showActionSheet(views: PictureViews, input: ShareInput, facilities: MediaFacilities): Promise<void> {
@@ -46,7 +47,9 @@ export async function showActionSheet(views: PictureViews, input: ShareInput, fa
     facilities.debugLog(`Share download of ${address} failed: ${String(error)}`);
     return;
   }
-  const url = shareFileUrl(facilities.platform, facilities.config.nocache, view.getCacheUrl(), temporaryPath);
+  // A picture still on its spinner has no copy to share yet; the download just made stands in.
+  const cacheUrl = view.hasLocalCopy() ? view.getCacheUrl() : undefined;
+  const url = shareFileUrl(facilities.platform, facilities.config.nocache, cacheUrl, temporaryPath);
   try {
     facilities.debugLog(await facilities.share(shareRequest(facilities.platform, url, subject)));
   } catch (error) {

@@ -96,13 +96,16 @@ describe('sharing', () => {
     expect(shareExtension(address)).toBe(expected);
   });
 
-  it.each<[string, 'ios' | 'android' | 'web', boolean, string]>([
-    ['the cached copy on iOS', 'ios', false, 'file:///documents/h/x.jpg'],
-    ['the cached copy on Android', 'android', false, 'file:///documents/h/x.jpg'],
-    ['the plain temporary path on iOS without the cache', 'ios', true, '/tmp/download-1.jpg'],
-    ['the temporary file address on Android without the cache', 'android', true, 'file:///tmp/download-1.jpg'],
-  ])('file: %s', (_name, platform, nocache, expected) => {
-    expect(shareFileUrl(platform, nocache, 'file:///documents/h/x.jpg', '/tmp/download-1.jpg')).toBe(expected);
+  const cached = 'file:///documents/h/x.jpg';
+  it.each<[string, 'ios' | 'android' | 'web', boolean, string | undefined, string]>([
+    ['the cached copy on iOS', 'ios', false, cached, cached],
+    ['the cached copy on Android', 'android', false, cached, cached],
+    ['the plain temporary path on iOS without the cache', 'ios', true, cached, '/tmp/download-1.jpg'],
+    ['the temporary file address on Android without the cache', 'android', true, cached, 'file:///tmp/download-1.jpg'],
+    ['the plain temporary path on iOS before a local copy', 'ios', false, undefined, '/tmp/download-1.jpg'],
+    ['the temporary file address on Android before a local copy', 'android', false, undefined, 'file:///tmp/download-1.jpg'],
+  ])('file: %s', (_name, platform, nocache, cacheUrl, expected) => {
+    expect(shareFileUrl(platform, nocache, cacheUrl, '/tmp/download-1.jpg')).toBe(expected);
   });
 
   it('hands iOS the file, message and subject, and Android a title as well', () => {

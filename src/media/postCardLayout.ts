@@ -71,14 +71,17 @@ export function shareExtension(address: string): string {
   return /\.([^./?]+)(?:\?|$)/.exec(address)?.[1] ?? '';
 }
 
-/** The file the share sheet gets: the cached copy, or without the cache the fresh download. */
+/**
+ * The file the share sheet gets: the cached copy, or the fresh download without the cache or
+ * while the picture has no local copy yet (`cacheUrl` undefined).
+ */
 export function shareFileUrl(
   platform: MediaPlatform,
   nocache: boolean,
-  cacheUrl: string,
+  cacheUrl: string | undefined,
   temporaryPath: string,
 ): string {
-  if (!nocache) return cacheUrl;
+  if (!nocache && cacheUrl !== undefined) return cacheUrl;
   return platform === 'ios' ? temporaryPath : `file://${temporaryPath}`;
 }
 
