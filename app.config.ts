@@ -13,30 +13,60 @@ export const buildSettingDefaults = {
   docViewerUrl: 'https://docs.google.com/viewer',
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Velmora',
-  slug: 'velmora-parents',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  ios: { supportsTablet: true, bundleIdentifier: 'com.velmora.parents' },
-  android: {
-    package: 'com.velmora.parents',
-    adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
+// The school code of the build, as in AppConfig.school: the server host is this code, a dot and
+// the domain. Kept here too because the config loader cannot load the app's TypeScript modules.
+const schoolCode = 'velmora';
+
+/** The school server's host name as the phone's network policies name it: no port, lower case. */
+export function schoolHost(domain: string): string {
+  return `${schoolCode}.${domain}`.replace(/:\d*$/, '').toLowerCase();
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const schoolDomain = process.env.VELMORA_DOMAIN ?? buildSettingDefaults.schoolDomain;
+  const host = schoolHost(schoolDomain);
+  return {
+    ...config,
+    name: 'Velmora',
+    slug: 'velmora-parents',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    ios: {
+      supportsTablet: true,
+      bundleIdentifier: 'com.velmora.parents',
+      infoPlist: {
+        // The school's server speaks plain HTTP: App Transport Security lets it through, and no
+        // other host. Local networking (bare names, .local, IP addresses) stays allowed as in
+        // the template, for the Metro bundler of development builds.
+        NSAppTransportSecurity: {
+          NSAllowsArbitraryLoads: false,
+          NSAllowsLocalNetworking: true,
+          NSExceptionDomains: {
+            [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+          },
+        },
+      },
     },
-    predictiveBackGestureEnabled: false,
-  },
-  web: { favicon: './assets/favicon.png' },
-  extra: {
-    schoolDomain: process.env.VELMORA_DOMAIN ?? buildSettingDefaults.schoolDomain,
-    serverAccessCode: process.env.VELMORA_ACCESS_CODE ?? buildSettingDefaults.serverAccessCode,
-    youtubeBase: process.env.VELMORA_YOUTUBE_BASE ?? buildSettingDefaults.youtubeBase,
-    docViewerUrl: process.env.VELMORA_DOC_VIEWER_URL ?? buildSettingDefaults.docViewerUrl,
-  },
-});
+    android: {
+      package: 'com.velmora.parents',
+      adaptiveIcon: {
+        backgroundColor: '#E6F4FE',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+    },
+    web: { favicon: './assets/favicon.png' },
+    // Android: a network security configuration with the same single exception.
+    plugins: [['./plugins/withSchoolCleartext', { host }]],
+    extra: {
+      schoolDomain,
+      serverAccessCode: process.env.VELMORA_ACCESS_CODE ?? buildSettingDefaults.serverAccessCode,
+      youtubeBase: process.env.VELMORA_YOUTUBE_BASE ?? buildSettingDefaults.youtubeBase,
+      docViewerUrl: process.env.VELMORA_DOC_VIEWER_URL ?? buildSettingDefaults.docViewerUrl,
+    },
+  };
+};
