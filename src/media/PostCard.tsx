@@ -3,9 +3,9 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonValue } from '../lib/json';
-import type { ClipPlayback } from '../platform/audio';
 import { WebPage } from '../platform/webView';
 import { CachedImage, type CachedImageHandle } from './CachedImage';
+import { useClipPlayers } from './clipPlayers';
 import type { FullScreenItem } from './FullScreenViewer';
 import { useMediaFacilities, type MediaPlatform } from './MediaFacilities';
 import { cardWidth } from './pictureBox';
@@ -65,12 +65,9 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
       (error: unknown) => facilities.debugLog(`Unable to load the full-screen viewer: ${String(error)}`),
     );
   };
-  const player = useRef<ClipPlayback | undefined>(undefined);
-
-  const playVoice = () => {
-    player.current = facilities.playClip(voice);
-  };
-  const stopVoice = () => player.current?.stop();
+  const clipPlayers = useClipPlayers();
+  const playVoice = () => clipPlayers.play(voice, facilities.playClip);
+  const stopVoice = () => clipPlayers.stop(voice);
 
   return (
     <View style={[styles.card, { width }]}>

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { offline } from '../../client/testing/fakeSchool';
@@ -100,5 +100,31 @@ describe('the shared module-screen life, on an information list', () => {
     redraw(<InfoListScreen items={freshPosts} rendering />);
     expect(screen.getByText('Fresh news')).toBeTruthy();
     expect(strip()).toBeTruthy();
+  });
+});
+
+describe('voice clips of a list', () => {
+  const clip = 'http://h.test/uploads/clip.mp3';
+  const voicePost = { title: 'Rain holiday', voice: clip };
+  const press = (name: 'Play' | 'Stop') => fireEvent.press(screen.getByRole('button', { name }));
+
+  it('Stop stops the clip after its card has been built anew', () => {
+    const { media, redraw } = renderModule(<InfoListScreen items={[voicePost]} />);
+    press('Play');
+    // A new post at the top: the voice post's card is now another card.
+    redraw(<InfoListScreen items={[{ title: 'Newer post' }, voicePost]} />);
+    press('Stop');
+    expect(media.clips).toEqual([{ address: clip, playing: false }]);
+  });
+
+  it('leaving the screen stops the clips started on it', () => {
+    const { media, view } = renderModule(<InfoListScreen items={[voicePost]} />);
+    press('Play');
+    press('Play');
+    view.unmount();
+    expect(media.clips).toEqual([
+      { address: clip, playing: false },
+      { address: clip, playing: false },
+    ]);
   });
 });

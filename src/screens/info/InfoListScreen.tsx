@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { JsonObject } from '../../lib/json';
+import { ScreenClipPlayers } from '../../media/clipPlayers';
 import { PostCard } from '../../media/PostCard';
 import { CONTENT_BACKGROUND, topOffset } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
@@ -26,16 +27,19 @@ export default function InfoListScreen(props: InfoListScreenProps) {
   return (
     <View style={[styles.screen, { paddingTop: topOffset(props.padding) }]}>
       {loading || props.rendering ? <RefreshingStrip /> : null}
-      <FlatList
-        data={posts}
-        renderItem={renderPost}
-        keyExtractor={keyOfPost}
-        contentContainerStyle={styles.column}
-        ListEmptyComponent={<Text style={styles.empty}>Empty</Text>}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={5}
-      />
+      {/* Voice clips are held here, not in the cards that the list rebuilds. */}
+      <ScreenClipPlayers>
+        <FlatList
+          data={posts}
+          renderItem={renderPost}
+          keyExtractor={keyOfPost}
+          contentContainerStyle={styles.column}
+          ListEmptyComponent={<Text style={styles.empty}>Empty</Text>}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+        />
+      </ScreenClipPlayers>
     </View>
   );
 }
