@@ -16,6 +16,8 @@ function fakeShell(calls: string[]): Shell {
     navigate: (route) => calls.push(`navigate ${route.id}`),
     push: (route) => calls.push(`push ${route.id}`),
     pop: () => calls.push('pop'),
+    close: (id) => calls.push(`close ${id}`),
+    leaveSignIn: (user) => calls.push(`leaveSignIn ${user}`),
     openDrawer: () => calls.push('openDrawer'),
     closeDrawer: () => calls.push('closeDrawer'),
     redrawMenu: () => calls.push('redrawMenu'),
@@ -68,7 +70,7 @@ describe('LoginScreen sign-in', () => {
     expect(services.storage.entries.get(usernameKey)).toBe('amira');
     expect(services.credentials.entries.get(passwordKey)).toBe('p&ss word');
     expect([...services.storage.entries.values()].join()).not.toContain('p&ss word');
-    expect(calls).toEqual(['pop', 'redrawMenu', 'openDrawer']);
+    expect(calls).toEqual(['leaveSignIn amira', 'redrawMenu', 'openDrawer']);
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
@@ -78,7 +80,7 @@ describe('LoginScreen sign-in', () => {
     fireEvent.changeText(screen.getByLabelText('Username'), 'amira');
     fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
     await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
-    expect(calls).toEqual(['pop', 'redrawMenu', 'openDrawer']);
+    expect(calls).toEqual(['leaveSignIn amira', 'redrawMenu', 'openDrawer']);
   });
 
   it.each([
@@ -132,7 +134,7 @@ describe('LoginScreen sign-in', () => {
     const services = fakeServices({ stored: { user: 'amira', pass: 'pw', record: grantedRecord } });
     const calls = renderLogin(services);
     await signIn('amira', 'pw');
-    expect(calls).toEqual(['pop', 'redrawMenu', 'openDrawer']);
+    expect(calls).toEqual(['leaveSignIn amira', 'redrawMenu', 'openDrawer']);
     expect(services.client.loginCache).toEqual(grantedRecord);
   });
 
@@ -147,7 +149,7 @@ describe('LoginScreen sign-in', () => {
     expect(screen.getByRole('button', { name: 'Login' })).toBeBusy();
     await act(async () => release(JSON.stringify(grantedRecord)));
     expect(services.sent).toHaveLength(1);
-    expect(calls).toEqual(['pop', 'redrawMenu', 'openDrawer']);
+    expect(calls).toEqual(['leaveSignIn amira', 'redrawMenu', 'openDrawer']);
   });
 });
 

@@ -78,7 +78,7 @@ export function LoginScreen() {
         // The sign-in stands; the next start merely asks again.
         debugLog(`Storing the credentials failed: ${String(error)}`);
       }
-      shell.pop();
+      shell.leaveSignIn(user);
       shell.redrawMenu();
       shell.openDrawer();
     });

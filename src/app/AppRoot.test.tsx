@@ -2,9 +2,10 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 
 import { alerts } from '../platform/alerts';
 import { backKey } from '../platform/backHandler';
+import { isIOS } from '../platform/profile';
 import AppRoot from './AppRoot';
 import { shellSettings } from './shellSettings';
-import { fakeServices, grantedRecord, schoolServer, type FakeServices } from './testing/fakeServices';
+import { fakeServices, grantedRecord, paramsOf, schoolServer, type FakeServices } from './testing/fakeServices';
 
 // The drawer library hides its closed side from readers through animated props, which a test
 // renderer never updates; whether the drawer is open is read from the root's own flag instead.
@@ -133,6 +134,39 @@ describe('AppRoot in the drawer shape', () => {
     await waitFor(() => expect(screen.queryByLabelText('Username')).toBeNull());
     expect(drawerIsOpen()).toBe(true);
     expect(screen.getByRole('button', { name: 'Information' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the same user keeps the screen shown at sign-out', 'amira', 'pw', ['Albums']],
+    ['another user finds the home page', 'bilal', 'pw2', ['About Velmora']],
+  ])('after a sign-out, %s', async (_, user, pass, titles) => {
+    const bilalsServer = schoolServer('bilal', 'pw2', shellRecord);
+    const answer = (url: string) => (paramsOf(url).get('user') === 'bilal' ? bilalsServer : amirasServer())(url);
+    await start(fakeServices({ stored: storedAmira(), answer }));
+    await press('Albums');
+    await press('Open menu');
+    await press('Logout');
+    fireEvent.changeText(screen.getByLabelText('Username'), user);
+    fireEvent.changeText(screen.getByLabelText('Password'), pass);
+    await press('Login');
+    await waitFor(() => expect(barTitles()).toEqual(titles));
+    expect(screen.queryByLabelText('Username')).toBeNull();
+    expect(drawerIsOpen()).toBe(true);
+  });
+
+  (isIOS ? it.skip : it)('a sign-in granted while the registration screen is open closes both', async () => {
+    let release: (text: string) => void = () => undefined;
+    await start(fakeServices({ answer: () => new Promise<string>((resolve) => (release = resolve)) }));
+    fireEvent.changeText(screen.getByLabelText('Username'), 'amira');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+    await press('Login');
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Create New Account' })));
+    await frames();
+    expect(barTitles()).toEqual(['About Velmora', 'Login', 'New Account']);
+    await act(async () => release(JSON.stringify(shellRecord)));
+    await waitFor(() => expect(barTitles()).toEqual(['About Velmora']));
+    expect(screen.queryByLabelText('Username')).toBeNull();
+    expect(drawerIsOpen()).toBe(true);
   });
 
   it('signs in from the first start into the drawer, above the home page', async () => {

@@ -1,4 +1,4 @@
-import { NavigationContainer, StackActions, useNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, StackActions, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -18,7 +18,7 @@ import { MainView } from './MainView';
 import { MenuSlot } from './menuSlot';
 import { navBarLeft } from './navBar';
 import { NavBarButton } from './NavBarButton';
-import { navigateStep } from './navigation';
+import { navigateStep, signInExit } from './navigation';
 import { aboutRoute, loginRoute, menuRoute, type Route } from './routes';
 import { Scene } from './Scene';
 import { createServices, ServicesProvider, type AppServices } from './services';
@@ -58,6 +58,9 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
   // The menu draws the record it was last redrawn with: the client's record at that time.
   const [menuRecord, setMenuRecord] = useState<LoginRecord>(() => client.loginCache);
   const [menuLook, setMenuLook] = useState({ layout: 2, blur: true });
+  // The user name of the last granted sign-in: whose screens the stack may still hold.
+  const signedInUser = useRef<string | null>(null);
+  const firstRoute = singlescreen ? menuRoute : aboutRoute;
 
   const push = useCallback(
     (route: Route) => navigation.dispatch(StackActions.push('Scene', { route })),
@@ -66,6 +69,29 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
   const pop = useCallback(() => {
     if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
   }, [navigation]);
+  const stackRoutes = useCallback(() => navigation.getRootState()?.routes ?? [], [navigation]);
+  const close = useCallback(
+    (id: string) => {
+      const state = navigation.getRootState();
+      const route = stackRoutes().findLast((entry) => (entry.params as StackParams['Scene']).route.id === id);
+      if (state && route) navigation.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+    },
+    [navigation, stackRoutes],
+  );
+  const leaveSignIn = useCallback(
+    (user: string) => {
+      const ids = stackRoutes().map((entry) => (entry.params as StackParams['Scene']).route.id);
+      const exit = signInExit(ids, firstRoute.id, signedInUser.current === user);
+      signedInUser.current = user;
+      if (exit.kind === 'pop') {
+        navigation.dispatch(StackActions.pop(exit.count));
+      } else if (exit.kind === 'startAgain') {
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Scene', params: { route: firstRoute } }] }));
+        setHome(true);
+      }
+    },
+    [firstRoute, navigation, stackRoutes],
+  );
   const openDrawer = useCallback(() => {
     if (!singlescreen) setDrawerOpen(true);
   }, [singlescreen]);
@@ -89,8 +115,8 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
   );
 
   const shell = useMemo<Shell>(
-    () => ({ singlescreen, navigate, push, pop, openDrawer, closeDrawer, redrawMenu }),
-    [singlescreen, navigate, push, pop, openDrawer, closeDrawer, redrawMenu],
+    () => ({ singlescreen, navigate, push, pop, close, leaveSignIn, openDrawer, closeDrawer, redrawMenu }),
+    [singlescreen, navigate, push, pop, close, leaveSignIn, openDrawer, closeDrawer, redrawMenu],
   );
 
   useEffect(() => {
@@ -133,7 +159,9 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
     );
     const answer = await client.login();
     if (!alive.current) return;
-    for (const step of startupSteps(answer, singlescreen)) {
+    const steps = startupSteps(answer, singlescreen);
+    if (!steps.includes('pushLogin')) signedInUser.current = client.user;
+    for (const step of steps) {
       if (step === 'pushLogin') push(loginRoute);
       if (step === 'popAboveFirst' && (navigation.getRootState()?.routes.length ?? 0) > 1) pop();
       if (step === 'redrawMenu') redrawMenu();
@@ -164,7 +192,7 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
 
   const stack = (
     <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen name="Scene" initialParams={{ route: singlescreen ? menuRoute : aboutRoute }}>
+      <Stack.Screen name="Scene" initialParams={{ route: firstRoute }}>
         {({ route }) => <Scene route={route.params.route} />}
       </Stack.Screen>
     </Stack.Navigator>

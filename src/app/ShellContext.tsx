@@ -11,6 +11,14 @@ export interface Shell {
   push(route: Route): void;
   /** Pops the top route; the first route stays. */
   pop(): void;
+  /** Removes the topmost route with this id; routes pushed above it stay. */
+  close(id: string): void;
+  /**
+   * After a granted sign-in of `user`: removes the Login route and every route above it, and
+   * when `user` is not the one who was signed in before, the screens beneath it too, leaving the
+   * stack's first screen.
+   */
+  leaveSignIn(user: string): void;
   /** Open and close the drawer; nothing in the single-stack shape. */
   openDrawer(): void;
   closeDrawer(): void;

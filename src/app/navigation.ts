@@ -13,3 +13,26 @@ export function navigateStep(route: Route, singlescreen: boolean): NavigateStep 
   if (route.id === routeIds.newAccount) return { kind: 'push', route: newAccountRoute };
   return singlescreen ? { kind: 'leaveMenuAndPush', route } : { kind: 'closeDrawerAndReplace', route };
 }
+
+export type SignInExit =
+  /** Pop this many routes: the Login route and every route pushed above it. */
+  | { kind: 'pop'; count: number }
+  /** Start the stack again from its first screen alone. */
+  | { kind: 'startAgain' }
+  /** No Login route on the stack: nothing to leave. */
+  | { kind: 'none' };
+
+/**
+ * How the stack leaves the sign-in after a granted sign-in, given the route ids from the bottom
+ * up. The Login route goes, and with it whatever was pushed above it (the registration screen,
+ * say). When the user who signed in is not the one whose screens lie beneath, those screens go
+ * too, so that one family's data is never left on screen for another; the stack then holds its
+ * first screen (`firstId`: the home page, or the menu in the single stack) alone.
+ */
+export function signInExit(stack: readonly string[], firstId: string, sameUser: boolean): SignInExit {
+  const login = stack.lastIndexOf(routeIds.login);
+  if (login < 1) return { kind: 'none' };
+  const onlyFirstBeneath = login === 1 && stack[0] === firstId;
+  if (sameUser || onlyFirstBeneath) return { kind: 'pop', count: stack.length - login };
+  return { kind: 'startAgain' };
+}

@@ -1,7 +1,7 @@
 import { AppEvents } from './AppEvents';
 import { drawerGeometry, mainOpacity } from './drawerLook';
 import { navBarLeft } from './navBar';
-import { navigateStep } from './navigation';
+import { navigateStep, signInExit, type SignInExit } from './navigation';
 import type { Route } from './routes';
 import { chooseScene, type BuiltScreens, type SceneChoice } from './sceneChoice';
 import { startupSteps } from './startup';
@@ -60,6 +60,25 @@ describe('navigateStep', () => {
     [{ id: 'Home', title: 'Home' }, false, { kind: 'closeDrawerAndReplace', route: { id: 'Home', title: 'Home' } }],
   ])('opens %j (single stack %s) by %j', (route, single, expected) => {
     expect(navigateStep(route, single)).toEqual(expected);
+  });
+});
+
+describe('signInExit', () => {
+  it.each<[string[], string, boolean, SignInExit]>([
+    // The Login route goes with everything above it.
+    [['About Velmora', 'Login'], 'About Velmora', true, { kind: 'pop', count: 1 }],
+    [['About Velmora', 'Login', 'NewAccount'], 'About Velmora', true, { kind: 'pop', count: 2 }],
+    [['news', 'Login', 'VoiceCall'], 'About Velmora', true, { kind: 'pop', count: 2 }],
+    // Another user: only the first screen stays beneath, whatever was shown before.
+    [['About Velmora', 'Login', 'NewAccount'], 'About Velmora', false, { kind: 'pop', count: 2 }],
+    [['news', 'Login'], 'About Velmora', false, { kind: 'startAgain' }],
+    [['news', 'Login', 'NewAccount'], 'About Velmora', false, { kind: 'startAgain' }],
+    [['Menu', 'Login'], 'Menu', false, { kind: 'pop', count: 1 }],
+    [['Menu', 'news', 'Login'], 'Menu', false, { kind: 'startAgain' }],
+    [['Menu', 'news', 'Login'], 'Menu', true, { kind: 'pop', count: 1 }],
+    [['About Velmora'], 'About Velmora', false, { kind: 'none' }],
+  ])('leaves %j (first %s, same user %s) by %j', (stack, first, sameUser, expected) => {
+    expect(signInExit(stack, first, sameUser)).toEqual(expected);
   });
 });
 
