@@ -1,6 +1,7 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../account/LoginScreen';
+import { retryableLazy } from '../lib/retryableLazy';
 import type { Route } from './routes';
 import type { FixedSceneId } from './sceneChoice';
 
@@ -9,11 +10,11 @@ export interface FixedScreenProps {
   route: Route;
 }
 
-type FixedScreen = ComponentType<FixedScreenProps> | LazyExoticComponent<ComponentType<FixedScreenProps>>;
+type FixedScreen = ComponentType<FixedScreenProps>;
 
 // The sign-in screen is part of the first load; the information pages load on demand. A fixed
 // route without an entry here shows the empty scene.
 export const fixedScreens: Partial<Record<FixedSceneId, FixedScreen>> = {
-  'About Velmora': lazy(() => import('../screens/home/HomeScreen')),
+  'About Velmora': retryableLazy(() => import('../screens/home/HomeScreen')),
   Login: LoginScreen,
 };

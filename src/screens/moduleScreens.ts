@@ -1,17 +1,17 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 
+import { retryableLazy } from '../lib/retryableLazy';
 import type { ModuleScreenProps, ModuleType } from './moduleScreen';
 
-type LazyModuleScreen = LazyExoticComponent<ComponentType<ModuleScreenProps>>;
+const InfoListScreen = retryableLazy(() => import('./info/InfoListScreen'));
 
-const InfoListScreen = lazy(() => import('./info/InfoListScreen'));
-
-// The screen of each module type, each loaded on demand with React.lazy so that the first load
-// of the web build carries only the shell. A type without an entry shows the empty scene.
-export const moduleScreens: Partial<Record<ModuleType, LazyModuleScreen>> = {
+// The screen of each module type, each loaded on demand so that the first load of the web build
+// carries only the shell; a failed load is tried again at the next opening. A type without an
+// entry shows the empty scene.
+export const moduleScreens: Partial<Record<ModuleType, ComponentType<ModuleScreenProps>>> = {
   info: InfoListScreen,
   voice: InfoListScreen,
-  albums: lazy(() => import('./albums/AlbumsScreen')),
-  videos: lazy(() => import('./videos/VideosScreen')),
-  live: lazy(() => import('./live/LiveScreen')),
+  albums: retryableLazy(() => import('./albums/AlbumsScreen')),
+  videos: retryableLazy(() => import('./videos/VideosScreen')),
+  live: retryableLazy(() => import('./live/LiveScreen')),
 };
