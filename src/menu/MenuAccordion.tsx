@@ -10,6 +10,10 @@ export interface MenuAccordionProps {
   onPress(key: string, type?: string, name?: string): void;
 }
 
+// An empty text has no line, and its header or row would lose the line's height; a no-break
+// space keeps it (readers get the name from the button's label).
+const lineText = (name: string | undefined): string => (name ? name : '\u00a0');
+
 /**
  * The menu groups as sections that open one at a time. A section that stands for one module
  * opens that module instead of itself. The open section is kept across redraws while the number
@@ -45,7 +49,7 @@ export function MenuAccordion({ sections, onPress }: MenuAccordionProps) {
               <View style={styles.headerIcon}>
                 <MenuIcon iconKey={section.title} diameter={32} size={16} />
               </View>
-              <Text style={styles.label}>{section.name ?? ''}</Text>
+              <Text style={styles.label}>{lineText(section.name)}</Text>
             </Pressable>
             {expandable ? (
               <Collapsible collapsed={!isOpen} renderChildrenCollapsed={false}>
@@ -60,7 +64,7 @@ export function MenuAccordion({ sections, onPress }: MenuAccordionProps) {
                     <View style={styles.headerIcon}>
                       <MenuIcon iconKey={entry.key} diameter={32} size={16} />
                     </View>
-                    <Text style={styles.label}>{entry.name ?? ''}</Text>
+                    <Text style={styles.label}>{lineText(entry.name)}</Text>
                   </Pressable>
                 ))}
               </Collapsible>

@@ -1,0 +1,45 @@
+import type { Locator } from '@playwright/test';
+
+import { button, demo, expect, expectDrawerOpen, keepLastScreen, signIn, test } from './support';
+
+async function heightOf(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} has no box`);
+  return box.height;
+}
+
+test('every menu header has its full height, a section without a label too', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, demo.user, demo.pass);
+  await expectDrawerOpen(page);
+  // "activities" is a group the app has no label for: its header is named by its key.
+  const unlabelled = button(page, 'activities');
+  expect(await heightOf(unlabelled)).toBe(await heightOf(button(page, 'Information')));
+  expect(await heightOf(button(page, 'Information'))).toBeGreaterThanOrEqual(54);
+});
+
+test('a screen whose code cannot be fetched shows a message, keeps the menu, and loads at the retry', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, demo.user, demo.pass);
+  await expectDrawerOpen(page);
+
+  // The connection to the web server drops before the albums screen was ever opened.
+  await page.route('**/AlbumsScreen-*.js', (route) => route.abort('internetdisconnected'));
+  await button(page, 'Media').click();
+  await button(page, 'Albums').click();
+  await expect(page.getByText('This page could not be shown.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Albums' })).toBeVisible();
+  await keepLastScreen(page, 'screen-load-failed');
+
+  // The menu still works while the code is out of reach.
+  await button(page, 'Open menu').click();
+  await button(page, 'About Velmora').click();
+  await expect(page.getByRole('heading', { name: 'About Velmora' })).toBeVisible();
+
+  // Back online: the next opening loads the screen.
+  await page.unroute('**/AlbumsScreen-*.js');
+  await button(page, 'Open menu').click();
+  await button(page, 'Albums').click();
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expect(page.getByText('This page could not be shown.')).toHaveCount(0);
+});
