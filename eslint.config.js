@@ -43,7 +43,8 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native',
-              importNames: ['Alert', 'BackHandler', 'Linking', 'Share'],
+              // The window size too: on the web, layouts take the column's width from src/platform/profile.
+              importNames: ['Alert', 'BackHandler', 'Dimensions', 'Linking', 'Share', 'useWindowDimensions'],
               message: 'Reach platform facilities through src/platform/.',
             },
           ],

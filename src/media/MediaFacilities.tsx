@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { AppConfig, type AppConfigRecord } from '../app/config';
 import { alerts } from '../platform/alerts';
@@ -10,6 +10,7 @@ import { fileStore, type FileStore } from '../platform/files';
 import { httpGet, type HttpGet } from '../platform/http';
 import { imageSize, type ImageSizeQuery } from '../platform/imageSize';
 import { sha1, type Sha1 } from '../platform/sha1';
+import { windowHeight, windowWidth } from '../platform/profile';
 import { shareSheet, type ShareSheet } from '../platform/share';
 import { keyValueStore, type KeyValueStore } from '../platform/storage';
 
@@ -29,13 +30,11 @@ export interface MediaFacilities {
   config: AppConfigRecord;
   settings: BuildSettings;
   platform: MediaPlatform;
-  /** The window size, read once at start. */
+  /** The window size that layouts use, read once at start (the app's column on a desktop web window). */
   window: { width: number; height: number };
 }
 
 const platformOf = (os: string): MediaPlatform => (os === 'ios' || os === 'web' ? os : 'android');
-
-const startWindow = Dimensions.get('window');
 
 const platformFacilities: MediaFacilities = {
   files: fileStore,
@@ -50,7 +49,7 @@ const platformFacilities: MediaFacilities = {
   config: AppConfig,
   settings: buildSettings,
   platform: platformOf(Platform.OS),
-  window: { width: startWindow.width, height: startWindow.height },
+  window: { width: windowWidth, height: windowHeight },
 };
 
 const MediaFacilitiesContext = createContext<MediaFacilities>(platformFacilities);
