@@ -13,9 +13,17 @@ export async function school(path: string): Promise<void> {
   if (!answer.ok) throw new Error(`Switch ${path} answered ${answer.status}`);
 }
 
-export async function mailSent(): Promise<{ to: string; subject: string }[]> {
+export async function mailSent(): Promise<{ to: string; subject: string; body: string }[]> {
   const answer = await fetch(`${schoolUrl}/__control/mail`);
-  return ((await answer.json()) as { mail: { to: string; subject: string }[] }).mail;
+  return ((await answer.json()) as { mail: { to: string; subject: string; body: string }[] }).mail;
+}
+
+/** The registration code in the last mail that the school sent to an address. */
+export async function mailedCode(to: string): Promise<string> {
+  const mail = (await mailSent()).filter((sent) => sent.to === to).pop();
+  const code = /Your code is (\S+)/.exec(mail?.body ?? '')?.[1];
+  if (code === undefined) throw new Error(`No code was mailed to ${to}`);
+  return code;
 }
 
 /**
@@ -34,7 +42,9 @@ export const test = base.extend({
 
 export { expect };
 
-export const field = (page: Page, name: 'Username' | 'Password') => page.getByRole('textbox', { name });
+type FieldName = 'Username' | 'Password' | 'Name' | 'Child Name' | 'Email' | 'Contact' | 'Email OTP';
+
+export const field = (page: Page, name: FieldName) => page.getByRole('textbox', { name, exact: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const dialog = (page: Page) => page.getByRole('alert');
 

@@ -2,27 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { ServicesProvider } from '../app/services';
-import { ShellProvider, type Shell } from '../app/ShellContext';
-import { fakeServices, grantedRecord, paramsOf, schoolServer, type FakeServices } from '../app/testing/fakeServices';
+import { ShellProvider } from '../app/ShellContext';
+import {
+  fakeServices,
+  fakeShell,
+  grantedRecord,
+  paramsOf,
+  schoolServer,
+  type FakeServices,
+} from '../app/testing/fakeServices';
 import { passwordKey, usernameKey } from '../client/storageKeys';
 import { alerts } from '../platform/alerts';
 import { backKey } from '../platform/backHandler';
 import { isIOS } from '../platform/profile';
 import { LoginScreen } from './LoginScreen';
-
-function fakeShell(calls: string[]): Shell {
-  return {
-    singlescreen: false,
-    navigate: (route) => calls.push(`navigate ${route.id}`),
-    push: (route) => calls.push(`push ${route.id}`),
-    pop: () => calls.push('pop'),
-    close: (id) => calls.push(`close ${id}`),
-    leaveSignIn: (user) => calls.push(`leaveSignIn ${user}`),
-    openDrawer: () => calls.push('openDrawer'),
-    closeDrawer: () => calls.push('closeDrawer'),
-    redrawMenu: () => calls.push('redrawMenu'),
-  };
-}
 
 function renderLogin(services: FakeServices) {
   const calls: string[] = [];

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useServices } from '../app/services';
-import { useShell } from '../app/ShellContext';
+import { useIsCovered, useShell } from '../app/ShellContext';
 import { newAccountRoute } from '../app/routes';
 import { background, footer, logo, sizeAcross, sizeAt } from '../brand/pictures';
 import { alerts } from '../platform/alerts';
@@ -36,6 +36,7 @@ export function LoginScreen() {
   const services = useServices();
   const { client } = services;
   const shell = useShell();
+  const covered = useIsCovered();
   const [username, updateUsername] = useState(client.user ?? '');
   const [password, updatePassword] = useState(client.pass ?? '');
   const [busy, setBusy] = useState<Record<Work, boolean>>({ login: false, reset: false });
@@ -109,7 +110,7 @@ export function LoginScreen() {
 
   return (
     <Modal visible animationType="slide" statusBarTranslucent onRequestClose={() => backKey.exitApp()}>
-      <View style={styles.window}>
+      <View style={styles.window} aria-hidden={covered}>
         <Image source={background.source} resizeMode="cover" aria-hidden style={styles.cover} />
         {isIOS ? <DarkBlur style={StyleSheet.absoluteFill} /> : <View style={[StyleSheet.absoluteFill, styles.dim]} />}
         <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>

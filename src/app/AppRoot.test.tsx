@@ -169,6 +169,28 @@ describe('AppRoot in the drawer shape', () => {
     expect(drawerIsOpen()).toBe(true);
   });
 
+  (isIOS ? it.skip : it)('registers above the sign-in, which is shown again as it was after "Success"', async () => {
+    const desk = (url: string) => {
+      if (url.includes('/velmoraotp.php')) return '482913';
+      if (url.includes('/student.php')) return 'Success';
+      return amirasServer()(url);
+    };
+    await start(fakeServices({ answer: desk }));
+    fireEvent.changeText(screen.getByLabelText('Username'), 'typed before');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw before');
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Create New Account' })));
+    await frames();
+    expect(barTitles()).toEqual(['About Velmora', 'Login', 'New Account']);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'new.parent@example.test');
+    await press('Get OTP');
+    fireEvent.changeText(screen.getByLabelText('Email OTP'), '482913');
+    await press('Create My Account');
+    await waitFor(() => expect(barTitles()).toEqual(['About Velmora', 'Login']));
+    expect(screen.queryByLabelText('Email OTP')).toBeNull();
+    expect(screen.getByLabelText('Username', { includeHiddenElements: false }).props.value).toBe('typed before');
+    expect(screen.getByLabelText('Password').props.value).toBe('pw before');
+  });
+
   it('signs in from the first start into the drawer, above the home page', async () => {
     await start(fakeServices({ answer: amirasServer() }));
     fireEvent.changeText(screen.getByLabelText('Username'), 'amira');

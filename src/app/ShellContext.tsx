@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Route } from './routes';
 
@@ -36,4 +37,27 @@ export function useShell(): Shell {
   const shell = useContext(ShellContext);
   if (!shell) throw new Error('useShell() needs a ShellProvider above it');
   return shell;
+}
+
+/**
+ * Whether another route lies above the screen's own. A full-window layer (the sign-in, say)
+ * stays drawn beneath the one pushed above it, and hides itself from screen readers meanwhile.
+ * A screen drawn outside the stack is never covered.
+ */
+export function useIsCovered(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const covered = () => (navigation ? !navigation.isFocused() : false);
+  return useSyncExternalStore(subscribe, covered, covered);
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../account/LoginScreen';
+import { NewAccountScreen } from '../account/NewAccountScreen';
 import { retryableLazy } from '../lib/retryableLazy';
 import type { Route } from './routes';
 import type { FixedSceneId } from './sceneChoice';
@@ -12,9 +13,10 @@ export interface FixedScreenProps {
 
 type FixedScreen = ComponentType<FixedScreenProps>;
 
-// The sign-in screen is part of the first load; the information pages load on demand. A fixed
-// route without an entry here shows the empty scene.
+// The sign-in and registration screens are part of the first load; the information pages load
+// on demand. A fixed route without an entry here shows the empty scene.
 export const fixedScreens: Partial<Record<FixedSceneId, FixedScreen>> = {
   'About Velmora': retryableLazy(() => import('../screens/home/HomeScreen')),
   Login: LoginScreen,
+  NewAccount: NewAccountScreen,
 };

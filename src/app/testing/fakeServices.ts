@@ -3,6 +3,7 @@ import { createFakeSchool, offline, type FakeAnswer } from '../../client/testing
 import type { MemoryCredentialStore } from '../../platform/credentials/memory';
 import type { MemoryKeyValueStore } from '../../platform/storage/memory';
 import type { AppServices } from '../services';
+import type { Shell } from '../ShellContext';
 
 /** What the fake school server answers for an address; throwing stands for no network. */
 export type Answer = FakeAnswer;
@@ -78,5 +79,20 @@ export function schoolServer(
     if (url.includes('/resetpass.php')) return 'Success';
     if (mode !== null && mode in modules) return JSON.stringify(modules[mode]);
     return '{}';
+  };
+}
+
+/** A shell that records each operation called, as "push NewAccount", "leaveSignIn amira" and so on. */
+export function fakeShell(calls: string[]): Shell {
+  return {
+    singlescreen: false,
+    navigate: (route) => calls.push(`navigate ${route.id}`),
+    push: (route) => calls.push(`push ${route.id}`),
+    pop: () => calls.push('pop'),
+    close: (id) => calls.push(`close ${id}`),
+    leaveSignIn: (user) => calls.push(`leaveSignIn ${user}`),
+    openDrawer: () => calls.push('openDrawer'),
+    closeDrawer: () => calls.push('closeDrawer'),
+    redrawMenu: () => calls.push('redrawMenu'),
   };
 }
