@@ -30,6 +30,8 @@ type StackParams = { Scene: { route: Route } };
 
 const Stack = createStackNavigator<StackParams>();
 
+const routeIdOf = (entry: { params?: object }): string => (entry.params as StackParams['Scene']).route.id;
+
 const geometry = drawerGeometry(windowWidth);
 
 // Until the platform reports the insets, draw without any rather than draw nothing.
@@ -69,18 +71,19 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
   const pop = useCallback(() => {
     if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
   }, [navigation]);
-  const stackRoutes = useCallback(() => navigation.getRootState()?.routes ?? [], [navigation]);
   const close = useCallback(
     (id: string) => {
       const state = navigation.getRootState();
-      const route = stackRoutes().findLast((entry) => (entry.params as StackParams['Scene']).route.id === id);
-      if (state && route) navigation.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+      const index = state ? state.routes.map(routeIdOf).lastIndexOf(id) : -1;
+      const key = state?.routes[index]?.key;
+      // A pop from that route's own place removes it alone, leaving any route above it.
+      if (state && key) navigation.dispatch({ ...StackActions.pop(), source: key, target: state.key });
     },
-    [navigation, stackRoutes],
+    [navigation],
   );
   const leaveSignIn = useCallback(
     (user: string) => {
-      const ids = stackRoutes().map((entry) => (entry.params as StackParams['Scene']).route.id);
+      const ids = (navigation.getRootState()?.routes ?? []).map(routeIdOf);
       const exit = signInExit(ids, firstRoute.id, signedInUser.current === user);
       signedInUser.current = user;
       if (exit.kind === 'pop') {
@@ -90,7 +93,7 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
         setHome(true);
       }
     },
-    [firstRoute, navigation, stackRoutes],
+    [firstRoute, navigation],
   );
   const openDrawer = useCallback(() => {
     if (!singlescreen) setDrawerOpen(true);
