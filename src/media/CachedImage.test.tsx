@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { Platform } from 'react-native';
 
 import { CachedImage, type CachedImageHandle } from './CachedImage';
+import { BoundedMap } from './pictureMemory';
 import { createFakeMedia, WINDOW } from './testing/fakeMedia';
 
 jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
@@ -227,6 +228,74 @@ describe('CachedImage, a picture', () => {
   });
 });
 
+describe('CachedImage, built anew for a picture already shown', () => {
+  const measuredBox = { width: WINDOW.width - 30, height: 277 };
+
+  it.each([
+    ['with the cache, from its local copy', false, local],
+    ['with nocache, from its remote address', true, remote],
+  ])('%s: its first frame has the measured size, and nothing is looked up or measured again', async (_name, nocache, drawn) => {
+    const media = createFakeMedia({ nocache, server: { [remote]: 'JPEG' }, sizes: { [remote]: natural, [local]: natural } });
+    const first = show(media);
+    await waitFor(() => expect(boxOf(picture())).toEqual(measuredBox));
+    await act(async () => undefined);
+    first.view.unmount();
+
+    show(media);
+    // The first frame already has the final size: no spinner, no square.
+    expect(uriOf(picture())).toBe(drawn);
+    expect(boxOf(picture())).toEqual(measuredBox);
+    await act(async () => undefined);
+    expect(media.files.downloads).toHaveLength(nocache ? 0 : 1);
+    expect(media.measured).toHaveLength(1);
+    expect(boxOf(picture())).toEqual(measuredBox);
+  });
+
+  it('the full-screen view of a picture shown in a card takes its full size at once', async () => {
+    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes: { [remote]: natural, [local]: natural } });
+    show(media);
+    await waitFor(() => expect(boxOf(picture())).toEqual(measuredBox));
+    await act(async () => undefined);
+    render(
+      media.wrap(<CachedImage source={{ uri: remote }} fullsize accessible accessibilityRole="image" accessibilityLabel="Full" />),
+    );
+    expect(boxOf(screen.getByRole('image', { name: 'Full' }))).toEqual({ width: WINDOW.width, height: 300 });
+  });
+
+  it('looks the file up again after a reload, and after an empty download', async () => {
+    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes: { [remote]: natural, [local]: natural } });
+    const first = show(media);
+    await waitFor(() => expect(boxOf(picture())).toEqual(measuredBox));
+    await act(async () => undefined);
+    // The reload deletes the copy, and its download brings an empty file.
+    media.server[remote] = '';
+    await act(async () => first.ref.current?.removeAndReload());
+    await waitFor(() => expect(media.files.downloads).toHaveLength(2));
+    await act(async () => undefined);
+    first.view.unmount();
+
+    media.server[remote] = 'JPEG';
+    show(media);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await waitFor(() => expect(media.files.downloads).toHaveLength(3));
+    await waitFor(() => expect(boxOf(picture())).toEqual(measuredBox));
+  });
+});
+
+describe('BoundedMap', () => {
+  it('forgets the least recently used entry beyond its limit', () => {
+    const map = new BoundedMap<string, number>(2);
+    map.set('a', 1);
+    map.set('b', 2);
+    expect(map.get('a')).toBe(1);
+    map.set('c', 3);
+    expect([map.get('a'), map.get('b'), map.get('c'), map.size]).toEqual([1, undefined, 3, 2]);
+    map.set('a', 4);
+    map.set('d', 5);
+    expect([map.get('a'), map.get('c'), map.get('d')]).toEqual([4, undefined, 5]);
+  });
+});
+
 describe('CachedImage, a PDF', () => {
   const pdf = `http://${host}/uploads/letters/term-dates.pdf?v=2`;
   const pdfLocal = `file:///documents/${host}/${sha1('/uploads/letters/term-dates.pdf')}.pdf`;
@@ -240,6 +309,17 @@ describe('CachedImage, a PDF', () => {
     );
     expect(media.measured).toEqual([]);
     expect(media.storage.entries.size).toBe(0);
+  });
+
+  it('built anew, shows the document at once from the copy found before', async () => {
+    const media = createFakeMedia({ server: { [pdf]: '%PDF' } });
+    const first = show(media, { source: { uri: pdf }, pdf: true });
+    await screen.findByTestId('web-page');
+    await act(async () => undefined);
+    first.view.unmount();
+    show(media, { source: { uri: pdf }, pdf: true });
+    expect(screen.getByTestId('web-page')).toBeTruthy();
+    expect(media.files.downloads).toHaveLength(1);
   });
 
   it('with nocache shows the remote document, writing nothing', async () => {

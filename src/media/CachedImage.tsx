@@ -6,6 +6,7 @@ import { WebPage } from '../platform/webView';
 import { cacheTarget, checkImageCache, removeCachedFile } from './cacheLookup';
 import { useMediaFacilities } from './MediaFacilities';
 import { initialBox, measureAddress, measuredBoxes, pdfPage, sizeRecord, unmeasuredBox, type Box } from './pictureBox';
+import { pictureMemory, type LocalCopy } from './pictureMemory';
 
 export interface CachedImageHandle {
   /** "file://" and the path of the local copy; meaningful once a copy is in use. */
@@ -22,13 +23,6 @@ export interface CachedImageProps extends Omit<ImageProps, 'source' | 'style'> {
   pdf?: boolean;
   /** Takes the whole window width (the full-screen view). */
   fullsize?: boolean;
-}
-
-interface LocalCopy {
-  path: string;
-  /** What views draw it from: file:// on phones, an object URL in a browser. */
-  url: string;
-  fileName: string;
 }
 
 const PDF_HEIGHT = 500;
@@ -52,10 +46,21 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
   const facilities = useMediaFacilities();
   const { files, sha1, storage, debugLog, config, platform, window } = facilities;
   const uri = sourceUri(source);
-  const [copy, setCopy] = useState<LocalCopy | undefined>();
+  const memory = pictureMemory(files);
+  const boxOf = useCallback(
+    (size: { width: number; height: number } | undefined): Box | undefined => {
+      const boxes = size && measuredBoxes(size, window.width);
+      return boxes && (fullsize ? boxes.full : boxes.box);
+    },
+    [window.width, fullsize],
+  );
+  // A picture already shown in this run of the app starts from its known copy and size, so a
+  // view built anew (its card scrolled back into view) is drawn at its final size at once.
+  const [startCopy] = useState(() => (config.nocache ? undefined : memory.get(uri)?.copy));
+  const [copy, setCopy] = useState<LocalCopy | undefined>(startCopy);
   const [forceRemote, setForceRemote] = useState(false);
-  const [box, setBox] = useState<Box | undefined>();
-  const copyRef = useRef<LocalCopy | undefined>(undefined);
+  const [box, setBox] = useState<Box | undefined>(() => boxOf(memory.get(uri)?.size));
+  const copyRef = useRef<LocalCopy | undefined>(startCopy);
   // Each processing of the source gets a number; answers for an older one (a replaced source,
   // a reload, a view that has gone) are ignored.
   const generation = useRef(0);
@@ -78,10 +83,11 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
       }
       query
         .then((size) => {
-          const boxes = measuredBoxes(size, window.width);
-          if (!boxes) throw new Error('The picture has no proportions');
+          const measured = boxOf(size);
+          if (!measured) throw new Error('The picture has no proportions');
+          memory.rememberSize(remote, size);
           if (run !== generation.current) return;
-          setBox(fullsize ? boxes.full : boxes.box);
+          setBox(measured);
           if (local) {
             storage.setItem(pictureSizeKey(local.fileName), sizeRecord(size)).catch((error: unknown) => {
               debugLog(`Storing the size of ${local.fileName} failed: ${String(error)}`);
@@ -93,7 +99,7 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
           if (run === generation.current) setBox(unmeasuredBox(window.width));
         });
     },
-    [pdf, platform, facilities, window.width, fullsize, storage, debugLog],
+    [pdf, platform, facilities, window.width, boxOf, memory, storage, debugLog],
   );
 
   const processSource = useCallback(
@@ -101,9 +107,16 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
       const run = ++generation.current;
       // Without an address the view shows the spinner; with nocache it draws the remote address.
       if (remote === undefined) return;
+      const known = memory.get(remote);
       void (async () => {
+        if (known?.size) setBox(boxOf(known.size));
         if (config.nocache) {
-          measure(run, remote, undefined);
+          if (!known?.size) measure(run, remote, undefined);
+          return;
+        }
+        if (known?.copy) {
+          adoptCopy(known.copy);
+          if (!known.size) measure(run, remote, known.copy);
           return;
         }
         const target = await cacheTarget(remote, files, sha1).catch(() => undefined);
@@ -124,9 +137,12 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
         const local = { path, url, fileName: target.fileName };
         adoptCopy(local);
         measure(run, remote, local);
+        // Only a copy with content is remembered: an empty one is fetched again at the next lookup.
+        const state = await files.stat(path).catch(() => undefined);
+        if (state?.kind === 'file' && state.size > 0) memory.rememberCopy(remote, local);
       })();
     },
-    [config.nocache, files, sha1, measure, adoptCopy],
+    [config.nocache, files, sha1, measure, adoptCopy, memory, boxOf],
   );
 
   useEffect(() => {
@@ -146,12 +162,13 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
         const run = generation.current;
         void removeCachedFile(files, known?.path).then((removed) => {
           if (!removed || run !== generation.current) return;
+          if (uri !== undefined) memory.forget(uri);
           if (known) adoptCopy(undefined);
           processSource(uri);
         });
       },
     }),
-    [files, processSource, uri, adoptCopy],
+    [files, processSource, uri, adoptCopy, memory],
   );
 
   const drawBox = box ?? initialBox(window.width, fullsize);
