@@ -1,0 +1,54 @@
+/** Day keys (YYYY-MM-DD) and months as the month calendar and its screens use them. */
+
+const monthNames = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+] as const;
+
+/** A month of the calendar: the four-digit year and the month number, January being 1. */
+export interface CalendarMonth {
+  year: number;
+  month: number;
+}
+
+const two = (value: number): string => String(value).padStart(2, '0');
+
+/** The month's title: the full month name and the four-digit year ("March 2026"). */
+export function monthTitle({ year, month }: CalendarMonth): string {
+  return `${monthNames[month - 1] ?? ''} ${String(year).padStart(4, '0')}`;
+}
+
+/** The month `count` months after (or before, when negative) `from`. */
+export function addMonths(from: CalendarMonth, count: number): CalendarMonth {
+  const index = from.year * 12 + (from.month - 1) + count;
+  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
+}
+
+/** The first day of the month, as the day key the calendar takes for the month it shows. */
+export const monthStartKey = ({ year, month }: CalendarMonth): string => `${String(year).padStart(4, '0')}-${two(month)}-01`;
+
+/** The month of a day key, or undefined when the text is not one. */
+export function monthOfKey(dayKey: string): CalendarMonth | undefined {
+  const match = /^(\d{4})-(\d{2})-\d{2}$/.exec(dayKey);
+  if (!match) return undefined;
+  const month = Number(match[2]);
+  return month >= 1 && month <= 12 ? { year: Number(match[1]), month } : undefined;
+}
+
+/** The month that holds `date` in the phone's own calendar. */
+export const monthOfDate = (date: Date): CalendarMonth => ({ year: date.getFullYear(), month: date.getMonth() + 1 });
+
+/**
+ * How the calendar reports a tapped cell: an ISO 8601 date and time text whose date part is the
+ * cell's own day, built from the cell's day key and never through the phone's time zone.
+ */
+export const tappedDayText = (dayKey: string): string => `${dayKey}T00:00:00.000Z`;
+
+/** The day key of a reported tap: the part before "T". */
+export const dayKeyOfTap = (tapped: string): string => tapped.split('T')[0] ?? '';
+
+/** A day key written as the server takes a day: DD-MM-YYYY. */
+export function serverDay(dayKey: string): string {
+  const [year = '', month = '', day = ''] = dayKey.split('-');
+  return `${day}-${month}-${year}`;
+}
