@@ -1,4 +1,3 @@
-/* global module, require, process */
 // The test environment of the app projects, with one addition for tests of dates: the test can
 // set the time zone of the process that runs it (the sandbox's own process.env cannot).
 const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
