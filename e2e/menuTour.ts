@@ -1,0 +1,103 @@
+// Opens every entry of the demo parent's menu in Chromium, as a parent would, and keeps a
+// screenshot of each screen; prints each entry with what its screen shows. Against a running
+// `npm start` (or any served web build with its demo school):
+//   npx tsx e2e/menuTour.ts [app-address] [folder]
+// Defaults: http://localhost:8081/ and e2e/artifacts/tour/.
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { chromiumPath } from './settings';
+
+const appUrl = process.argv[2] ?? 'http://localhost:8081/';
+const folder = resolve(process.argv[3] ?? join(__dirname, 'artifacts', 'tour'));
+const user = process.env.TOUR_USER ?? 'demo';
+const pass = process.env.TOUR_PASS ?? 'demo1234';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const fileName = (name: string) => name.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'entry';
+
+/** The menu as the open drawer shows it: headers, and for each header the entries it opens. */
+async function menuHeaders(page: Page): Promise<{ name: string; expandable: boolean }[]> {
+  const headers = page.getByTestId('drawer').locator('[aria-expanded], [role="button"]').filter({ visible: true });
+  const found: { name: string; expandable: boolean }[] = [];
+  for (const header of await headers.all()) {
+    const name = (await header.getAttribute('aria-label')) ?? '';
+    if (!name || name === 'Close menu' || name === 'Open menu') continue;
+    found.push({ name, expandable: (await header.getAttribute('aria-expanded')) !== null });
+  }
+  return found;
+}
+
+async function describeScreen(page: Page): Promise<string> {
+  await page.waitForTimeout(1500);
+  const title = (await page.getByRole('heading').last().textContent()) ?? '';
+  const failed = await page.getByText('This page could not be shown.').isVisible();
+  return failed ? `${title}: FAILED TO DRAW` : title;
+}
+
+async function showMenu(page: Page): Promise<void> {
+  if (await button(page, 'About Velmora').isVisible()) return;
+  await button(page, 'Open menu').click();
+  await page.waitForTimeout(400);
+}
+
+async function open(page: Page, header: string, entry: string | undefined, errors: string[]): Promise<void> {
+  await showMenu(page);
+  if (entry !== undefined) {
+    if (!(await button(page, entry).isVisible())) {
+      await button(page, header).click();
+      await page.waitForTimeout(500);
+    }
+    await button(page, entry).click();
+  } else {
+    await button(page, header).click();
+  }
+  const name = entry ?? header;
+  const seen = await describeScreen(page);
+  await page.screenshot({ path: join(folder, `${fileName(name)}.png`) });
+  console.log(`${name.padEnd(22)} ${seen}${errors.length ? `  PAGE ERRORS: ${errors.splice(0).join('; ')}` : ''}`);
+}
+
+async function main() {
+  mkdirSync(folder, { recursive: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(appUrl);
+    await page.getByRole('textbox', { name: 'Username', exact: true }).fill(user);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(pass);
+    await button(page, 'Login').click();
+    await button(page, 'About Velmora').waitFor();
+    // The sign-in layer slides away first.
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(folder, 'menu.png') });
+
+    const headers = await menuHeaders(page);
+    for (const header of headers) {
+      if (header.name === 'Logout') continue;
+      if (!header.expandable) {
+        await open(page, header.name, undefined, errors);
+        continue;
+      }
+      await showMenu(page);
+      await button(page, header.name).click();
+      await page.waitForTimeout(400);
+      const entries = (await menuHeaders(page)).filter(
+        (candidate) => !candidate.expandable && !headers.some((known) => known.name === candidate.name),
+      );
+      for (const entry of entries) await open(page, header.name, entry.name, errors);
+    }
+    console.log(`Screenshots in ${folder}`);
+  } finally {
+    await browser.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
