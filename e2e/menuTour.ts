@@ -1,6 +1,7 @@
 // Opens every entry of the demo parent's menu in Chromium, as a parent would, and keeps a
-// screenshot of each screen; prints each entry with what its screen shows. Against a running
-// `npm start` (or any served web build with its demo school):
+// screenshot of each screen; prints each entry with what its screen shows. Then it cuts the page
+// off from the school server, reloads, and tours again from what the app keeps (screenshots in
+// offline/). Against a running `npm start` (or any served web build with its demo school):
 //   npx tsx e2e/menuTour.ts [app-address] [folder]
 // Defaults: http://localhost:8081/ and e2e/artifacts/tour/.
 import { mkdirSync } from 'node:fs';
@@ -43,7 +44,7 @@ async function showMenu(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-async function open(page: Page, header: string, entry: string | undefined, errors: string[]): Promise<void> {
+async function open(page: Page, shots: string, header: string, entry: string | undefined, errors: string[]): Promise<void> {
   await showMenu(page);
   if (entry !== undefined) {
     if (!(await button(page, entry).isVisible())) {
@@ -56,8 +57,26 @@ async function open(page: Page, header: string, entry: string | undefined, error
   }
   const name = entry ?? header;
   const seen = await describeScreen(page);
-  await page.screenshot({ path: join(folder, `${fileName(name)}.png`) });
+  await page.screenshot({ path: join(shots, `${fileName(name)}.png`) });
   console.log(`${name.padEnd(22)} ${seen}${errors.length ? `  PAGE ERRORS: ${errors.splice(0).join('; ')}` : ''}`);
+}
+
+async function tour(page: Page, shots: string, errors: string[]): Promise<void> {
+  const headers = await menuHeaders(page);
+  for (const header of headers) {
+    if (header.name === 'Logout') continue;
+    if (!header.expandable) {
+      await open(page, shots, header.name, undefined, errors);
+      continue;
+    }
+    await showMenu(page);
+    await button(page, header.name).click();
+    await page.waitForTimeout(400);
+    const entries = (await menuHeaders(page)).filter(
+      (candidate) => !candidate.expandable && !headers.some((known) => known.name === candidate.name),
+    );
+    for (const entry of entries) await open(page, shots, header.name, entry.name, errors);
+  }
 }
 
 async function main() {
@@ -76,21 +95,17 @@ async function main() {
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(folder, 'menu.png') });
 
-    const headers = await menuHeaders(page);
-    for (const header of headers) {
-      if (header.name === 'Logout') continue;
-      if (!header.expandable) {
-        await open(page, header.name, undefined, errors);
-        continue;
-      }
-      await showMenu(page);
-      await button(page, header.name).click();
-      await page.waitForTimeout(400);
-      const entries = (await menuHeaders(page)).filter(
-        (candidate) => !candidate.expandable && !headers.some((known) => known.name === candidate.name),
-      );
-      for (const entry of entries) await open(page, header.name, entry.name, errors);
-    }
+    await tour(page, folder, errors);
+
+    // The school is out of reach: the app starts from what it kept.
+    await page.context().route(/\/\/velmora\./, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await button(page, 'About Velmora').waitFor();
+    await page.waitForTimeout(800);
+    console.log('--- without the school server');
+    const offline = join(folder, 'offline');
+    mkdirSync(offline, { recursive: true });
+    await tour(page, offline, errors);
     console.log(`Screenshots in ${folder}`);
   } finally {
     await browser.close();
