@@ -14,4 +14,5 @@ export const moduleScreens: Partial<Record<ModuleType, ComponentType<ModuleScree
   albums: retryableLazy(() => import('./albums/AlbumsScreen')),
   videos: retryableLazy(() => import('./videos/VideosScreen')),
   live: retryableLazy(() => import('./live/LiveScreen')),
+  calendar: retryableLazy(() => import('./events/CalendarScreen')),
 };
