@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { useOneAtATime } from './useOneAtATime';
 import { useServices } from '../app/services';
 import { useIsCovered, useShell } from '../app/ShellContext';
 import { newAccountRoute } from '../app/routes';
@@ -39,22 +40,9 @@ export function LoginScreen() {
   const covered = useIsCovered();
   const [username, updateUsername] = useState(client.user ?? '');
   const [password, updatePassword] = useState(client.pass ?? '');
-  const [busy, setBusy] = useState<Record<Work, boolean>>({ login: false, reset: false });
-  const busyRef = useRef<Record<Work, boolean>>({ login: false, reset: false });
-
   // One sign-in and one reset at a time: a second press of the same button while its answer is
   // on the way does nothing. A reset confirmed during a sign-in is still sent.
-  const whileBusy = async (kind: Work, work: () => Promise<void>) => {
-    if (busyRef.current[kind]) return;
-    busyRef.current[kind] = true;
-    setBusy((now) => ({ ...now, [kind]: true }));
-    try {
-      await work();
-    } finally {
-      busyRef.current[kind] = false;
-      setBusy((now) => ({ ...now, [kind]: false }));
-    }
-  };
+  const { busy, whileBusy } = useOneAtATime<Work>({ login: false, reset: false });
 
   const onLogin = (user: string, pass: string) =>
     whileBusy('login', async () => {

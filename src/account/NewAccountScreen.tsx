@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { routeIds } from '../app/routes';
+import { useOneAtATime } from './useOneAtATime';
 import { useServices } from '../app/services';
 import { useIsCovered, useShell } from '../app/ShellContext';
 import { background, sizeAcross } from '../brand/pictures';
@@ -47,23 +48,10 @@ export function NewAccountScreen() {
   const [form, setForm] = useState<NewAccountForm>(emptyForm);
   // The code answered for the last code request; empty until one has been asked for.
   const [validotp, setValidotp] = useState('');
-  const [busy, setBusy] = useState<Record<Work, boolean>>({ otp: false, register: false });
-  const busyRef = useRef<Record<Work, boolean>>({ otp: false, register: false });
-
   // One code request and one registration at a time: a second press of the same button while
   // its answer is on the way does nothing, so that no older code replaces a newer one and no
   // account is sent twice.
-  const whileBusy = async (kind: Work, work: () => Promise<void>) => {
-    if (busyRef.current[kind]) return;
-    busyRef.current[kind] = true;
-    setBusy((now) => ({ ...now, [kind]: true }));
-    try {
-      await work();
-    } finally {
-      busyRef.current[kind] = false;
-      setBusy((now) => ({ ...now, [kind]: false }));
-    }
-  };
+  const { busy, whileBusy } = useOneAtATime<Work>({ otp: false, register: false });
 
   const update = (field: keyof NewAccountForm) => (text: string) => setForm((now) => ({ ...now, [field]: text }));
 
