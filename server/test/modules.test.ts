@@ -162,6 +162,14 @@ describe('fee statement', () => {
     expect(paidUp.overdue).toBe(0);
     expect(paidUp.nextdue).toBeGreaterThan(0);
   });
+
+  it('counts both fees of one due day in the next amount due, and sends percent and UTF-8 escapes', async () => {
+    const paidUp = (await second.module('fee')) as JsonRecord;
+    expect(statement(paidUp, now).nextdue).toBe(19500 + 2700);
+    const texts = [paidUp, (await main.module('fee')) as JsonRecord].map((answer) => `${String(answer.fee)}${String(answer.payment)}`).join('');
+    // "%" itself, "º" (two bytes) and "–" (three bytes).
+    for (const escape of ['%25', '%C2%BA', '%E2%80%93']) expect(texts).toContain(escape);
+  });
 });
 
 describe('grades', () => {

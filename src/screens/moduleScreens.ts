@@ -14,5 +14,6 @@ export const moduleScreens: Partial<Record<ModuleType, ComponentType<ModuleScree
   albums: retryableLazy(() => import('./albums/AlbumsScreen')),
   videos: retryableLazy(() => import('./videos/VideosScreen')),
   live: retryableLazy(() => import('./live/LiveScreen')),
+  fee: retryableLazy(() => import('./fee/FeeScreen')),
   calendar: retryableLazy(() => import('./events/CalendarScreen')),
 };
