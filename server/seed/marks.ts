@@ -12,7 +12,10 @@ interface Entry {
 
 const row = (id: string, value: string, valuealt: string, type = 'mark'): Entry => ({ type, id, value, valuealt });
 
-/** One group per examination: a header row, mark rows, other rows, a remark and the report card. */
+/**
+ * One group per examination: a header row, mark rows (one with an empty mark), other rows, a
+ * remark and the report card; a picture shown through a "pdf" entry; an empty group.
+ */
 const groupsByPupil: Record<string, Entry[][]> = {
   [MAIN_PUPIL]: [
     [
@@ -27,6 +30,8 @@ const groupsByPupil: Record<string, Entry[][]> = {
       { type: 'remark', id: "Class teacher's remark", value: 'Aarav reads with confidence and loves number games.' },
       { type: 'pdf', text: 'Report card - First Term', pdf: 'report-card-first-term.pdf' },
     ],
+    // A unit test with nothing published yet: the group shows its separator alone.
+    [],
     [
       row('Half-Yearly', 'Marks', 'Out of'),
       row('English', '88.5', '100'),
@@ -34,10 +39,14 @@ const groupsByPupil: Record<string, Entry[][]> = {
       row('EVS', '81', '100'),
       row('Hindi', '69', '100'),
       row('Art & Craft', 'A+', '-'),
+      // Not entered yet: the empty mark keeps its cell, the maximum stays in its column.
+      row('Computer', '', '50'),
       row('Total', '332.5', '400'),
       { type: 'rank', id: 'Position in class', value: '4 of 32' },
       { type: 'remark', id: "Class teacher's remark", value: 'Good progress in writing; keep reading aloud at home.' },
       { type: 'pdf', text: 'Report card - Half-Yearly', pdf: 'report-card-half-yearly.pdf' },
+      // A "pdf" entry whose file is a picture is shown as a picture.
+      { type: 'pdf', text: 'Art exhibition: painting of the term', pdf: 'art-1.jpg' },
     ],
   ],
   [SECOND_PUPIL]: [

@@ -223,15 +223,24 @@ describe('grades', () => {
 });
 
 describe('marks', () => {
-  it('are groups of entries of every kind, with report cards that are served', async () => {
+  it('are groups of entries of every kind, with report cards and a picture that are served', async () => {
     const groups = (await main.module('marks')) as JsonRecord[][];
     expect(groups.length).toBeGreaterThan(1);
     const entries = groups.flat();
     const types = new Set(entries.map((entry) => String(entry.type)));
     for (const type of ['mark', '', 'remark', 'pdf']) expect(types).toContain(type);
     expect([...types].some((type) => !['mark', '', 'remark', 'pdf'].includes(type))).toBe(true);
-    const documents = entries.filter((entry) => entry.type === 'pdf');
-    for (const entry of documents) await expectServed(String(entry.pdf), /application\/pdf/);
+    const documents = entries.filter((entry) => entry.type === 'pdf').map((entry) => String(entry.pdf));
+    for (const address of documents) await expectServed(address, kindOf(address));
+    expect(documents.some((address) => /\.jpg$/.test(address))).toBe(true);
+  });
+
+  it('keep an empty group in its place, and an empty mark in its cell', async () => {
+    const groups = (await main.module('marks')) as JsonRecord[][];
+    const empty = groups.findIndex((group) => group.length === 0);
+    expect(empty).toBeGreaterThan(0);
+    expect(empty).toBeLessThan(groups.length - 1);
+    expect(groups.flat().some((entry) => entry.type === 'mark' && entry.value === '' && entry.valuealt !== '')).toBe(true);
   });
 });
 

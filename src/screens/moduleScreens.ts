@@ -16,4 +16,5 @@ export const moduleScreens: Partial<Record<ModuleType, ComponentType<ModuleScree
   live: retryableLazy(() => import('./live/LiveScreen')),
   fee: retryableLazy(() => import('./fee/FeeScreen')),
   calendar: retryableLazy(() => import('./events/CalendarScreen')),
+  marks: retryableLazy(() => import('./marks/MarksScreen')),
 };
