@@ -14,6 +14,7 @@ export const moduleScreens: Partial<Record<ModuleType, ComponentType<ModuleScree
   albums: retryableLazy(() => import('./albums/AlbumsScreen')),
   videos: retryableLazy(() => import('./videos/VideosScreen')),
   live: retryableLazy(() => import('./live/LiveScreen')),
+  leaves: retryableLazy(() => import('./leaves/LeavesScreen')),
   fee: retryableLazy(() => import('./fee/FeeScreen')),
   calendar: retryableLazy(() => import('./events/CalendarScreen')),
   marks: retryableLazy(() => import('./marks/MarksScreen')),

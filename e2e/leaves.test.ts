@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+
+import { schoolUrl } from './settings';
+import { button, demo, dialog, expect, expectDrawerOpen, keepLastScreen, signIn, test } from './support';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayKey = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+const serverDay = (date: Date) => `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+
+/**
+ * The demo school keeps attendance by school day counted back from today (weekdays only):
+ * school day 0 is a plain "Present", school day 5 has a morning and an afternoon record.
+ */
+function schoolDay(index: number): Date {
+  const day = new Date();
+  day.setHours(12, 0, 0, 0);
+  const isWeekend = () => day.getDay() === 0 || day.getDay() === 6;
+  while (isWeekend()) day.setDate(day.getDate() - 1);
+  for (let left = index; left > 0; left -= 1) {
+    day.setDate(day.getDate() - 1);
+    while (isWeekend()) day.setDate(day.getDate() - 1);
+  }
+  return day;
+}
+
+const cell = (page: Page, date: Date) => page.getByTestId(`attendance.calendar.month.day_${dayKey(date)}`);
+
+/** Taps a day of this month or of the one before. */
+async function tapDay(page: Page, date: Date): Promise<void> {
+  const now = new Date();
+  if (date.getMonth() !== now.getMonth()) await button(page, 'Prev').click();
+  await cell(page, date).click();
+}
+
+async function openAttendance(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page, demo.user, demo.pass);
+  await expectDrawerOpen(page);
+  const personal = button(page, 'Personal');
+  if ((await personal.getAttribute('aria-expanded')) !== 'true') await personal.click();
+  await button(page, 'Attendance').click();
+  await expect(page.getByRole('heading', { name: 'Attendance' })).toBeVisible();
+  await expect(page.getByText('Refreshing...')).toHaveCount(0);
+}
+
+test('attendance: a tapped day shows its one record, another day its two', async ({ page }) => {
+  await openAttendance(page);
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(2);
+  await expect(tabs.nth(0)).toHaveAccessibleName('Attendance');
+  await expect(tabs.nth(1)).toHaveAccessibleName('Apply for Leaves');
+  // The second label ends with a space (each label is drawn twice, active and inactive).
+  expect(await tabs.nth(1).textContent()).toContain('Apply for Leaves ');
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+
+  const plain = schoolDay(0);
+  await tapDay(page, plain);
+  await expect(page.getByText(serverDay(plain), { exact: true })).toHaveCount(1);
+  await expect(page.getByText('Present', { exact: true })).toBeVisible();
+
+  const split = schoolDay(5);
+  if (split.getMonth() !== plain.getMonth() && plain.getMonth() === new Date().getMonth()) await button(page, 'Prev').click();
+  await cell(page, split).click();
+  await expect(page.getByText(serverDay(split), { exact: true })).toHaveCount(2);
+  await expect(page.getByText('Morning: Present', { exact: true })).toBeVisible();
+  await expect(page.getByText('Afternoon: Left at 12:30 (dentist)', { exact: true })).toBeVisible();
+  await expect(page.getByText(serverDay(plain), { exact: true })).toHaveCount(0);
+  await keepLastScreen(page, 'leaves-attendance');
+});
+
+test('a leave request to the class teacher reaches the school', async ({ page }) => {
+  await openAttendance(page);
+  await page.getByRole('tab', { name: 'Apply for Leaves' }).click();
+
+  await button(page, 'Class Teacher: Select a Teacher').click();
+  await expect(button(page, "Dr. Maria D'Souza (Principal)")).toBeVisible();
+  await keepLastScreen(page, 'leaves-teacher-picker');
+  await button(page, 'Mrs. Anita Menon (Class Teacher 1A)').click();
+  await expect(button(page, 'Class Teacher: Mrs. Anita Menon (Class Teacher 1A)')).toBeVisible();
+
+  const first = new Date();
+  first.setDate(first.getDate() + 7);
+  const last = new Date(first);
+  last.setDate(last.getDate() + 2);
+  await button(page, 'From: Select date').click();
+  await page.locator('input[type="date"]').fill(dayKey(first));
+  await keepLastScreen(page, 'leaves-date-dialog');
+  await button(page, 'Confirm').click();
+  await expect(button(page, `From: ${serverDay(first)}`)).toBeVisible();
+  await button(page, 'To: Select date').click();
+  await page.locator('input[type="date"]').fill(dayKey(last));
+  await button(page, 'Confirm').click();
+  await expect(button(page, `To: ${serverDay(last)}`)).toBeVisible();
+
+  const reason = 'Family wedding in Mysuru & travel #2';
+  await page.getByRole('textbox', { name: 'Reason' }).fill(reason);
+  await keepLastScreen(page, 'leaves-form');
+  await button(page, 'Submit').click();
+  await expect(dialog(page)).toContainText('Leave request submitted successfully');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+
+  const answer = await fetch(`${schoolUrl}/__control/leave-requests`);
+  const { leaveRequests } = (await answer.json()) as { leaveRequests: Record<string, unknown>[] };
+  expect(leaveRequests).toMatchObject([
+    { username: 'demo', sendto: 't.menon', from_date: serverDay(first), to_date: serverDay(last), reason },
+  ]);
+  // The form keeps its values after the alert.
+  await expect(page.getByRole('textbox', { name: 'Reason' })).toHaveValue(reason);
+});

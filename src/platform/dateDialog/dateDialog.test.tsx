@@ -1,0 +1,100 @@
+/**
+ * @jest-environment ./jest.timeZoneEnvironment.js
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { DateDialog } from './index';
+import { dateOfDayKey, dayKeyOfDate } from './types';
+
+const { DateDialog: WebDateDialog } = jest.requireActual<typeof import('./index.web')>('./index.web');
+// The package's own helpers for its Android dialog (they have no type declarations).
+const { mockAndroidDialogDateChange, mockAndroidDialogDismissal } = jest.requireActual<{
+  mockAndroidDialogDateChange(picked: Date): void;
+  mockAndroidDialogDismissal(): void;
+}>('@react-native-community/datetimepicker/jest');
+
+// Given by the test environment: sets the time zone of the process that runs the tests.
+declare const setTimeZone: (zone: string | undefined) => void;
+
+afterEach(() => setTimeZone('UTC'));
+
+const texts = { title: 'Select date', confirmText: 'Confirm', cancelText: 'Cancel' };
+const zones = ['America/Los_Angeles', 'UTC', 'Asia/Kolkata', 'Pacific/Kiritimati'];
+
+describe('day keys', () => {
+  it.each(zones)('a day key and its date stand for the same day in %s', (zone) => {
+    setTimeZone(zone);
+    for (const day of ['2026-03-05', '2026-12-31', '2027-01-01', '2024-02-29']) {
+      const date = dateOfDayKey(day);
+      expect(date && dayKeyOfDate(date)).toBe(day);
+    }
+  });
+
+  it.each([undefined, '', '05-03-2026', '2026-02-30', '2026-13-01', '2026-3-5'])('%j is no day', (text) => {
+    expect(dateOfDayKey(text)).toBeUndefined();
+  });
+});
+
+describe('the phone dialog', () => {
+  // The sheet's slide runs on timers; held, it cannot update outside the test's steps.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each(zones)('gives the picked day in %s, and Cancel gives none', async (zone) => {
+    setTimeZone(zone);
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    if (Platform.OS === 'android') {
+      // The phone's dialog answers with a moment of the picked day in the phone's zone.
+      mockAndroidDialogDateChange(new Date(2026, 2, 5, 23, 30));
+      render(<DateDialog visible initialDay="2026-03-01" onConfirm={onConfirm} onCancel={onCancel} {...texts} />);
+      await act(async () => undefined);
+      expect(onConfirm).toHaveBeenCalledWith('2026-03-05');
+      mockAndroidDialogDismissal();
+      screen.rerender(<DateDialog visible={false} onConfirm={onConfirm} onCancel={onCancel} {...texts} />);
+      screen.rerender(<DateDialog visible onConfirm={onConfirm} onCancel={onCancel} {...texts} />);
+      await act(async () => undefined);
+      expect(onCancel).toHaveBeenCalledTimes(1);
+    } else {
+      // The sheet starts on the given day; Confirm gives the day it shows.
+      render(<DateDialog visible initialDay="2026-03-05" onConfirm={onConfirm} onCancel={onCancel} {...texts} />);
+      await act(async () => fireEvent.press(screen.getByText('Confirm')));
+      expect(onConfirm).toHaveBeenCalledWith('2026-03-05');
+      await act(async () => fireEvent.press(screen.getByText('Cancel')));
+      expect(onCancel).toHaveBeenCalledTimes(1);
+    }
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the web dialog', () => {
+  const input = () => screen.UNSAFE_getByType('input' as unknown as React.ComponentType);
+
+  it('starts on the given day and confirms the day of the date input', async () => {
+    const onConfirm = jest.fn();
+    render(<WebDateDialog visible initialDay="2026-03-05" onConfirm={onConfirm} onCancel={jest.fn()} {...texts} />);
+    expect(screen.getByText('Select date')).toBeTruthy();
+    expect(input().props.value).toBe('2026-03-05');
+    act(() => input().props.onChange({ target: { value: '2026-10-01' } }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
+    expect(onConfirm).toHaveBeenCalledWith('2026-10-01');
+  });
+
+  it('cannot confirm a cleared input; Cancel closes', async () => {
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    render(<WebDateDialog visible onConfirm={onConfirm} onCancel={onCancel} {...texts} />);
+    expect(input().props.value).toBe(dayKeyOfDate(new Date()));
+    act(() => input().props.onChange({ target: { value: '' } }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
+    expect(onConfirm).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing while closed', () => {
+    render(<WebDateDialog visible={false} onConfirm={jest.fn()} onCancel={jest.fn()} {...texts} />);
+    expect(screen.queryByText('Select date')).toBeNull();
+  });
+});

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { DateDialog } from '../../platform/dateDialog';
+import { serverDay } from '../calendar/calendarDays';
+import { FIELD_HEIGHT } from './TeacherPicker';
+
+export const DATE_PLACEHOLDER = 'Select date';
+
+export interface DateFieldProps {
+  /** The confirmed day as DD-MM-YYYY; empty until one is confirmed. */
+  value: string;
+  onChange(value: string): void;
+  width: number;
+  /** The label above the field, read with it. */
+  label: string;
+}
+
+// DD-MM-YYYY back to the dialog's YYYY-MM-DD, so that it opens on the day shown.
+const dayKeyOfText = (text: string): string | undefined => {
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  return match ? `${match[3]}-${match[2]}-${match[1]}` : undefined;
+};
+
+/** A date field: "Select date" or the confirmed day as DD-MM-YYYY; a press opens the date dialog. */
+export function DateField({ value, onChange, width, label }: DateFieldProps) {
+  const [open, setOpen] = useState(false);
+  const shown = value || DATE_PLACEHOLDER;
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${shown}`} onPress={() => setOpen(true)} style={[styles.field, { width }]}>
+        <Text style={value ? styles.value : styles.placeholder}>{shown}</Text>
+      </Pressable>
+      <DateDialog
+        visible={open}
+        initialDay={dayKeyOfText(value)}
+        title={DATE_PLACEHOLDER}
+        confirmText="Confirm"
+        cancelText="Cancel"
+        onConfirm={(day) => {
+          setOpen(false);
+          onChange(serverDay(day));
+        }}
+        onCancel={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: FIELD_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: '#999999',
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+  },
+  placeholder: { fontSize: 15, color: '#888888' },
+  value: { fontSize: 15, color: '#222222' },
+});
