@@ -1,7 +1,6 @@
 /**
  * @jest-environment ./jest.timeZoneEnvironment.js
  */
-import 'es-iterator-helpers/auto';
 import * as fc from 'fast-check';
 
 import { decodeText, dueLine, processData, timeConverter, type FeeStatement } from './statement';

@@ -1,5 +1,4 @@
 // fast-check 5 uses the global Iterator helpers, which Node 20 does not have yet.
-import 'es-iterator-helpers/auto';
 import * as fc from 'fast-check';
 
 import { isJsonObject, type JsonValue } from '../../lib/json';
