@@ -6,8 +6,9 @@ import { dateOfDayKey, dayKeyOfDate, type DateDialogProps } from './types';
 export type { DateDialogProps, DayKey } from './types';
 
 /**
- * The phone's own date dialog: Android's dialog with our button texts, or on iOS a sheet with
- * the inline calendar and the Confirm and Cancel buttons. Only the day is taken from the choice.
+ * The phone's own date dialog: Android's dialog with our button texts (it has no title), or on
+ * iOS a sheet with the inline calendar and the Confirm and Cancel buttons. Only the day is taken
+ * from the choice.
  */
 export function DateDialog({ visible, initialDay, title, confirmText, cancelText, onConfirm, onCancel }: DateDialogProps) {
   const start = dateOfDayKey(initialDay) ?? new Date();
@@ -22,7 +23,6 @@ export function DateDialog({ visible, initialDay, title, confirmText, cancelText
         onCancel={onCancel}
         positiveButton={{ label: confirmText }}
         negativeButton={{ label: cancelText }}
-        title={title}
       />
     );
   }
