@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { schoolUrl } from './settings';
-import { button, demo, dialog, expect, expectDrawerOpen, keepLastScreen, signIn, test } from './support';
+import { button, demo, dialog, expect, expectDrawerOpen, keepLastScreen, school, signIn, test } from './support';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayKey = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
@@ -32,19 +32,20 @@ async function tapDay(page: Page, date: Date): Promise<void> {
   await cell(page, date).click();
 }
 
-async function openAttendance(page: Page): Promise<void> {
+async function openAttendance(page: Page, beforeOpening?: () => Promise<void>): Promise<void> {
   await page.goto('/');
   await signIn(page, demo.user, demo.pass);
   await expectDrawerOpen(page);
   const personal = button(page, 'Personal');
   if ((await personal.getAttribute('aria-expanded')) !== 'true') await personal.click();
+  await beforeOpening?.();
   await button(page, 'Attendance').click();
   await expect(page.getByRole('heading', { name: 'Attendance' })).toBeVisible();
-  await expect(page.getByText('Refreshing...')).toHaveCount(0);
 }
 
 test('attendance: a tapped day shows its one record, another day its two', async ({ page }) => {
   await openAttendance(page);
+  await expect(page.getByText('Refreshing...')).toHaveCount(0);
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveCount(2);
   await expect(tabs.nth(0)).toHaveAccessibleName('Attendance');
@@ -66,6 +67,27 @@ test('attendance: a tapped day shows its one record, another day its two', async
   await expect(page.getByText('Afternoon: Left at 12:30 (dentist)', { exact: true })).toBeVisible();
   await expect(page.getByText(serverDay(plain), { exact: true })).toHaveCount(0);
   await keepLastScreen(page, 'leaves-attendance');
+});
+
+test('the strip stands above the calendar while the teacher list comes; without a network a day shows nothing', async ({ page }) => {
+  await openAttendance(page, () => school('delay?ms=2000'));
+  const strip = page.getByText('Refreshing...');
+  await expect(strip).toBeVisible();
+  const calendarTop = (await page.getByTestId('attendance.calendar').boundingBox())?.y ?? 0;
+  expect((await strip.boundingBox())?.y ?? Infinity).toBeLessThan(calendarTop);
+  await keepLastScreen(page, 'leaves-refreshing');
+  await expect(strip).toHaveCount(0);
+
+  await school('outage?kind=drop');
+  const day = schoolDay(0);
+  await tapDay(page, day);
+  await expect(page.getByLabel('Loading attendance')).toHaveCount(0);
+  await expect(page.getByText(serverDay(day), { exact: true })).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
+  // The same day again, with the network back.
+  await school('clear');
+  await cell(page, day).click();
+  await expect(page.getByText(serverDay(day), { exact: true })).toHaveCount(1);
 });
 
 test('a leave request to the class teacher reaches the school', async ({ page }) => {
