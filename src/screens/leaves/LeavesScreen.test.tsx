@@ -1,6 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { offline, type FakeAnswer } from '../../client/testing/fakeSchool';
+import type { ModuleData } from '../../client/types';
 import { alerts } from '../../platform/alerts';
 import { renderModule } from '../testing/renderModule';
 import { FRESH_DATA_DELAY_MS } from '../useModuleData';
@@ -39,8 +40,8 @@ function school(answers: { leaves?: unknown; attendance?: FakeAnswer; leavereq?:
   };
 }
 
-function open(answer: FakeAnswer, items: unknown = teachers) {
-  const rendered = renderModule(<LeavesScreen modname="leaves" items={items as never} />, { answer });
+function open(answer: FakeAnswer, items: ModuleData | undefined = teachers) {
+  const rendered = renderModule(<LeavesScreen modname="leaves" items={items} />, { answer });
   rendered.school.client.loginCache = { token: 'T9', cls: '1A' };
   return rendered;
 }
@@ -134,7 +135,7 @@ describe('the Attendance tab', () => {
 });
 
 describe('the leave form', () => {
-  const openForm = async (answer: FakeAnswer, items?: unknown) => {
+  const openForm = async (answer: FakeAnswer, items?: ModuleData) => {
     const rendered = open(answer, items);
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Apply for Leaves' })));
     return rendered;
