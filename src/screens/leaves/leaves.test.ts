@@ -1,5 +1,3 @@
-// fast-check 5 uses the Iterator helpers of newer Node releases; this brings them to Node 20.
-import 'es-iterator-helpers/auto';
 import * as fc from 'fast-check';
 
 import type { JsonValue } from '../../lib/json';
