@@ -75,7 +75,8 @@ export function jsonApi(app: FastifyInstance, options: SchoolOptions): void {
     const outcome = submitLeave(db, account, leave, clock().getTime());
     if (!outcome.ok) {
       request.log.info(`Leave request refused for ${account.username}: ${outcome.message}`);
-      return sendJson(reply, 200, { status: 'error', message: outcome.message });
+      // A refusal record, as the app reads any refusal: an `error` with the reason.
+      return sendJson(reply, 200, { status: 'error', error: outcome.message, message: outcome.message });
     }
     request.log.info(
       `Leave request #${outcome.id} from ${account.username} for ${account.pupilName} to ${leave.sendto}: ` +

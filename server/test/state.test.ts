@@ -104,7 +104,7 @@ describe('leave requests', () => {
   ])('with %s are refused in a JSON answer and not stored', async (_case, change) => {
     const { module } = await signedIn(school, 'demo', 'demo1234');
     const answer = (await module('leavereq', { ...leave, ...change })) as JsonRecord;
-    expect(answer.status).toBe('error');
+    expect(answer).toMatchObject({ status: 'error', error: expect.any(String) });
     expect(JSON.parse((await school.get('/__control/leave-requests')).body).leaveRequests).toEqual([]);
   });
 });

@@ -183,10 +183,11 @@ describe('the leave form', () => {
     expect(sent[0]).toContain('&from=16-03-2026&to=&reason=Wedding&sendto=t.menon');
   });
 
-  // The form checks nothing: what was never filled goes out as the empty text, and the outcome
-  // is reported like any other (the school's own refusal is a JSON answer).
+  // The form checks nothing: what was never filled goes out as the empty text, and the school
+  // decides; its refusal record is reported as a failure, not as a request taken.
   it.each([
-    ['a JSON answer, even a refusal', () => '{"status":"error","message":"Please choose a teacher"}', 'Leave request submitted successfully'],
+    ['a JSON answer', () => '{"status":"success"}', 'Leave request submitted successfully'],
+    ['the school\'s refusal', () => '{"status":"error","error":"Please choose a teacher"}', 'Unable to submit leave request at this time.'],
     ['no network', offline, 'Unable to submit leave request at this time.'],
   ])('Submit with nothing filled in sends four empty values; %s', async (_case, leavereq, alert) => {
     const { school: fake } = await openForm(school({ leaves: teachers, leavereq }));

@@ -1,3 +1,4 @@
+import { isRefusal } from '../../client/refusal';
 import { failureTexts } from '../../client/types';
 import type { JsonValue } from '../../lib/json';
 
@@ -14,5 +15,10 @@ export const emptyLeaveForm: LeaveForm = { teacher: '', from: '', to: '', reason
 export const LEAVE_SENT = 'Leave request submitted successfully';
 export const LEAVE_FAILED = 'Unable to submit leave request at this time.';
 
-/** The alert for the client's answer: only its failure text "Error" is a failure; any JSON answer is sent. */
-export const leaveOutcome = (answer: JsonValue): string => (answer === failureTexts.error ? LEAVE_FAILED : LEAVE_SENT);
+/**
+ * The alert for the client's answer: its failure text "Error" (no network, no JSON) and a refusal
+ * record (an `error` of its own, as the school sends for a request it did not take) are failures;
+ * any other JSON answer means the request was taken.
+ */
+export const leaveOutcome = (answer: JsonValue): string =>
+  answer === failureTexts.error || isRefusal(answer) ? LEAVE_FAILED : LEAVE_SENT;

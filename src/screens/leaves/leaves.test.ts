@@ -109,7 +109,9 @@ describe('leaveOutcome', () => {
   it.each<[string, JsonValue, string]>([
     ['the failure text "Error"', 'Error', LEAVE_FAILED],
     ['a success record', { status: 'success' }, LEAVE_SENT],
-    ['a record that reports an error of its own', { status: 'error', message: 'Please choose a teacher' }, LEAVE_SENT],
+    ['a refusal record', { status: 'error', error: 'Please choose a teacher' }, LEAVE_FAILED],
+    ['a record with an empty error', { status: 'success', error: '' }, LEAVE_SENT],
+    ['a record whose status alone says error', { status: 'error', message: 'Please choose a teacher' }, LEAVE_SENT],
     ['another text', 'error', LEAVE_SENT],
     ['JSON null', null, LEAVE_SENT],
   ])('%s', (_case, answer, alert) => {
