@@ -14,8 +14,8 @@ export const moduleScreens: Partial<Record<ModuleType, ComponentType<ModuleScree
   albums: retryableLazy(() => import('./albums/AlbumsScreen')),
   videos: retryableLazy(() => import('./videos/VideosScreen')),
   live: retryableLazy(() => import('./live/LiveScreen')),
+  calendar: retryableLazy(() => import('./events/CalendarScreen')),
   leaves: retryableLazy(() => import('./leaves/LeavesScreen')),
   fee: retryableLazy(() => import('./fee/FeeScreen')),
-  calendar: retryableLazy(() => import('./events/CalendarScreen')),
   marks: retryableLazy(() => import('./marks/MarksScreen')),
 };
