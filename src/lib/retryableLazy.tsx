@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -35,4 +35,21 @@ export function retryableLazy<P extends object>(load: Loader<P>): ComponentType<
 export function retryFailedLoads(): void {
   for (const startAgain of failedLoads) startAgain();
   failedLoads.clear();
+}
+
+/**
+ * A part of a screen whose code comes on demand (on the web, a library that several screens
+ * share would otherwise land in the chunk that every start loads): `fallback` stands in its
+ * place until the code has come.
+ */
+export function onDemandPart<P extends object>(load: Loader<P>, fallback: ReactNode): ComponentType<P> {
+  const Loaded = retryableLazy(load);
+  function OnDemandPart(props: P) {
+    return (
+      <Suspense fallback={fallback}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return OnDemandPart;
 }

@@ -1,33 +1,17 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useMediaFacilities } from '../../media/MediaFacilities';
 import { CONTENT_TOP } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
+import { TabPages, type TabPage } from '../tabs/TabPages';
 import { useModuleData } from '../useModuleData';
 import { AttendanceTab } from './AttendanceTab';
 import { LeaveRequestTab } from './LeaveRequestTab';
 
-type TabRoute = { key: 'attendance' | 'leave'; title: string };
-
 // The second label ends with a space, as the school's app has always shown it.
-const tabs: TabRoute[] = [
+const tabs: TabPage<'attendance' | 'leave'>[] = [
   { key: 'attendance', title: 'Attendance' },
   { key: 'leave', title: 'Apply for Leaves ' },
 ];
-
-function renderTabBar(props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) {
-  return (
-    <TabBar
-      {...props}
-      style={styles.tabBar}
-      activeColor="#FFFFFF"
-      inactiveColor="#FFFFFF88"
-      indicatorStyle={styles.underline}
-    />
-  );
-}
 
 /**
  * Attendance by day, and leave requests to a teacher. The module's own data is the teacher list;
@@ -35,16 +19,12 @@ function renderTabBar(props: SceneRendererProps & { navigationState: NavigationS
  */
 export default function LeavesScreen(props: ModuleScreenProps) {
   const { items, loading } = useModuleData(props);
-  const { window } = useMediaFacilities();
-  const [index, setIndex] = useState(0);
   return (
     <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
-      <TabView
-        navigationState={{ index, routes: tabs }}
-        onIndexChange={setIndex}
-        initialLayout={{ width: window.width }}
-        renderTabBar={renderTabBar}
-        renderScene={({ route }) => (route.key === 'attendance' ? <AttendanceTab rendering={loading} /> : <LeaveRequestTab items={items} />)}
+      <TabPages
+        pages={tabs}
+        barColor="#BD5026"
+        renderPage={(key) => (key === 'attendance' ? <AttendanceTab rendering={loading} /> : <LeaveRequestTab items={items} />)}
       />
     </View>
   );
@@ -52,6 +32,4 @@ export default function LeavesScreen(props: ModuleScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  tabBar: { backgroundColor: '#BD5026' },
-  underline: { backgroundColor: '#2693bd' },
 });

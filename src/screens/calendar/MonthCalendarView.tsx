@@ -1,0 +1,68 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The calendar alone, not the package's index, which brings its agenda and timeline views along.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
+
+import { addMonths, monthOfDate, monthStartKey, monthTitle, tappedDayText, type CalendarMonth } from './calendarDays';
+import { CALENDAR_BACKGROUND, markedDates, type MonthCalendarProps } from './calendarLook';
+
+/**
+ * One month of days, weeks from Sunday, on the grey background: the month's title between
+ * "Prev" and "Next", swiping sideways between months, each marked day in its colour.
+ */
+export function MonthCalendarView({ marks = [], selectedDay, onDayPress, initialMonth, testID = 'calendar' }: MonthCalendarProps) {
+  const [shown, setShown] = useState<CalendarMonth>(() => initialMonth ?? monthOfDate(new Date()));
+  const marked = useMemo(() => markedDates(marks, selectedDay), [marks, selectedDay]);
+  const move = (count: number) => setShown((month) => addMonths(month, count));
+  const title = monthTitle(shown);
+
+  return (
+    <View style={styles.calendar} testID={testID}>
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Prev" onPress={() => move(-1)} style={styles.arrow} hitSlop={12}>
+          <Text style={styles.arrowText}>Prev</Text>
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title} testID={`${testID}.title`}>
+          {title}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={() => move(1)} style={styles.arrow} hitSlop={12}>
+          <Text style={styles.arrowText}>Next</Text>
+        </Pressable>
+      </View>
+      <Calendar
+        testID={`${testID}.month`}
+        initialDate={monthStartKey(shown)}
+        firstDay={0}
+        enableSwipeMonths
+        hideArrows
+        renderHeader={() => null}
+        markingType="custom"
+        markedDates={marked}
+        onDayPress={(date: DateData) => onDayPress(tappedDayText(date.dateString))}
+        onMonthChange={(date: DateData) =>
+          setShown((month) => (month.year === date.year && month.month === date.month ? month : { year: date.year, month: date.month }))
+        }
+        theme={theme}
+      />
+    </View>
+  );
+}
+
+const theme = {
+  calendarBackground: CALENDAR_BACKGROUND,
+  textDayFontSize: 15,
+  textDayHeaderFontSize: 13,
+  dayTextColor: '#222222',
+  textSectionTitleColor: '#444444',
+  todayTextColor: '#0078c9',
+  textDisabledColor: '#888888',
+};
+
+const styles = StyleSheet.create({
+  calendar: { backgroundColor: CALENDAR_BACKGROUND },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, paddingTop: 10 },
+  arrow: { paddingHorizontal: 10, paddingVertical: 6 },
+  arrowText: { fontSize: 15, color: '#0078c9' },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
+});
