@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, ScrollView, StyleSheet } from 'react-native';
-import Markdown from 'react-native-markdown-display';
 
 import { logo, sizeAt } from '../../brand/pictures';
 import { description } from '../../brand/texts';
+import { MarkdownText } from '../markdown/MarkdownText';
 
 /** The academy's landing page; the same whether signed in or not, online or offline. */
 export default function HomeScreen() {
@@ -17,7 +17,7 @@ export default function HomeScreen() {
         accessibilityLabel="Velmora Academy"
         style={[styles.logo, sizeAt(logo, 100)]}
       />
-      <Markdown style={markdownStyles}>{description}</Markdown>
+      <MarkdownText style={markdownStyles}>{description}</MarkdownText>
     </ScrollView>
   );
 }
