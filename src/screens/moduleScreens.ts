@@ -17,5 +17,6 @@ export const moduleScreens: Partial<Record<ModuleType, ComponentType<ModuleScree
   calendar: retryableLazy(() => import('./events/CalendarScreen')),
   leaves: retryableLazy(() => import('./leaves/LeavesScreen')),
   fee: retryableLazy(() => import('./fee/FeeScreen')),
+  dc: retryableLazy(() => import('./daycare/DayCareScreen')),
   marks: retryableLazy(() => import('./marks/MarksScreen')),
 };

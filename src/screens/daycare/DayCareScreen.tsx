@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useClient } from '../../client/ClientContext';
+import { recordText } from '../../client/SchoolClient';
+import { PostCard } from '../../media/PostCard';
+import { dayKeyOfTap, serverDay } from '../calendar/calendarDays';
+import { MonthCalendar } from '../calendar/MonthCalendar';
+import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
+import type { ModuleScreenProps } from '../moduleScreen';
+import { loadDC, logCards, menuRows, NO_MENU, type DayCare } from './dayRecord';
+
+interface DayCareState {
+  loading: boolean;
+  /** The day of the answer shown, as sent (DD-MM-YYYY). */
+  selectedDate: string;
+  /** Its calendar day, ringed in the calendar. */
+  selectedDay: string | undefined;
+  /** The answer shown; none before a day was picked. */
+  day: DayCare | undefined;
+}
+
+const initialState: DayCareState = { loading: false, selectedDate: '', selectedDay: undefined, day: undefined };
+
+function MenuBlock({ menu, selectedDate }: { menu: readonly string[]; selectedDate: string }) {
+  const rows = menuRows(menu);
+  if (!rows) return <Text style={styles.plain}>{NO_MENU}</Text>;
+  return (
+    <View style={styles.block} testID="daycare.menu">
+      <Text accessibilityRole="header" style={styles.heading}>{`Menu for ${selectedDate}`}</Text>
+      <View style={styles.divider} />
+      {rows.map((row) => (
+        <View key={row.meal} style={styles.row}>
+          <Text style={styles.meal}>{row.meal}</Text>
+          <Text style={styles.entry}>{row.entry}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function LogBlock({ day, selectedDate }: { day: DayCare; selectedDate: string }) {
+  const cards = logCards(day.record);
+  return (
+    <View testID="daycare.log">
+      <View style={styles.block}>
+        <Text accessibilityRole="header" style={styles.heading}>{`Day Care Log for ${selectedDate}`}</Text>
+        <View style={styles.divider} />
+        {day.record.kind === 'none' ? <Text style={styles.message}>{day.record.message}</Text> : null}
+      </View>
+      <View style={styles.column}>
+        {cards.map((card, index) => (
+          <PostCard key={index} datetimetitle={card.datetimetitle} text={card.text} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The day care log by day: a month calendar, and for the day tapped its menu and the log of the
+ * child's day. Each tap sends its own request and nothing is stored; each answer, as it
+ * arrives, replaces what is shown, so of two taps the answer that comes last stays.
+ */
+export default function DayCareScreen(_props: ModuleScreenProps) {
+  const client = useClient();
+  const [state, setState] = useState<DayCareState>(initialState);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onDateSelect = async (tapped: string) => {
+    setState((current) => ({ ...current, loading: true }));
+    const dayKey = dayKeyOfTap(tapped);
+    const date = serverDay(dayKey);
+    const answer = await client.getDC(date);
+    // An answer that comes after the screen has gone changes nothing.
+    if (!shown.current) return;
+    const day = loadDC(answer, recordText(client.loginCache, 'schoolname'));
+    setState({ loading: false, selectedDate: date, selectedDay: dayKey, day });
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
+      <MonthCalendar onDayPress={(tapped) => void onDateSelect(tapped)} selectedDay={state.selectedDay} testID="daycare.calendar" />
+      <ScrollView style={styles.scroll} testID="daycare.scroll">
+        {state.loading ? (
+          <View style={styles.spinnerBox}>
+            <ActivityIndicator size="large" accessibilityLabel="Loading day care" />
+          </View>
+        ) : (
+          <>
+            <MenuBlock menu={state.day?.menu ?? []} selectedDate={state.selectedDate} />
+            {state.day ? <LogBlock day={state.day} selectedDate={state.selectedDate} /> : null}
+          </>
+        )}
+        <View style={styles.bottom} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: CONTENT_BACKGROUND },
+  scroll: { flex: 1, backgroundColor: CONTENT_BACKGROUND },
+  spinnerBox: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  block: { paddingHorizontal: 10, paddingTop: 10 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
+  divider: { height: 1, backgroundColor: '#999999', marginVertical: 6 },
+  row: { flexDirection: 'row', paddingVertical: 3 },
+  meal: { flex: 1, color: '#222222', fontWeight: '600' },
+  entry: { flex: 1, color: '#222222' },
+  plain: { paddingHorizontal: 10, paddingTop: 10, color: '#222222' },
+  message: { color: '#222222', paddingBottom: 10 },
+  column: { alignItems: 'center', paddingTop: 4 },
+  bottom: { height: 40 },
+});
