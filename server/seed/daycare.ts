@@ -2,8 +2,9 @@ import type { SchoolDb } from '../db/database';
 import { MAIN_PUPIL } from './accounts';
 
 // A meal field is "time|code|details": code 1 ate the menu's dish, 2 did not eat, 3 ate from
-// the house box, 4 see details. Rest is "from|to" ("0|0" no rest); a diaper change "code|time"
-// (2 wet, 3 bowel, 1 none); a medicine "code|time|what" (2 given, 1 none).
+// the house box, 4 see details; any other code is a note shown as it stands. An empty field
+// is a meal not served. Rest is "from|to" ("0|0" no rest); a diaper change "code|time" (2 wet,
+// 3 bowel, 1 none); a medicine "code|time|what" (2 given, 1 none).
 interface DaySeed {
   arrival: string;
   departure: string;
@@ -20,11 +21,16 @@ interface DaySeed {
   remark?: string;
 }
 
-/** The main pupil's day care log by school day (0 the latest); days 2 and 7 have no record. */
+/**
+ * The main pupil's day care log by school day (0 the latest). Day 0 has every kind of entry;
+ * days 2 and 7 have no record; day 4 has a meal of another code and no supper (an early
+ * departure); day 6's menu has no supper entry.
+ */
 const days: Record<number, DaySeed> = {
   0: {
-    arrival: '08:05', departure: '16:40', breakfast: '08:30|1|', lunch: '12:30|1|', rest: '13:15|14:30',
-    snacks: '15:30|4|Ate half of the fruit bowl', supper: '16:15|1|',
+    arrival: '08:05', departure: '16:40', breakfast: '08:30|1|', lunch: '12:30|4|Only the rice and dal', rest: '13:15|14:30',
+    snacks: '15:30|3|', supper: '16:15|2|', diaper1: '2|10:50', diaper2: '3|14:45', med1: '2|09:00|Vitamin drops',
+    med2: '2|12:00|Cough syrup 5 ml', med3: '2|15:45|Cough syrup 5 ml',
     remark: 'Painted a rainbow and shared the crayons with friends',
   },
   1: {
@@ -36,8 +42,8 @@ const days: Record<number, DaySeed> = {
     snacks: '15:30|1|', supper: '16:20|1|', med1: '2|12:00|Cough syrup 5 ml', remark: 'A little tired today but cheerful',
   },
   4: {
-    arrival: '08:20', departure: '16:30', breakfast: '08:35|2|', lunch: '12:30|1|', rest: '13:20|14:40',
-    snacks: '15:35|3|', supper: '16:10|1|',
+    arrival: '08:20', departure: '15:45', breakfast: '08:35|2|', lunch: '12:30|1|', rest: '13:20|14:40',
+    snacks: '15:35|Slept through|', supper: '', remark: 'Picked up early for a doctor visit',
   },
   5: {
     arrival: '08:03', departure: '16:45', breakfast: '08:30|1|', lunch: '12:30|1|', rest: '13:15|14:25',
@@ -46,7 +52,7 @@ const days: Record<number, DaySeed> = {
   },
   6: {
     arrival: '08:10', departure: '16:50', breakfast: '08:30|1|', lunch: '12:35|1|', rest: '13:10|14:30',
-    snacks: '15:30|4|Had an extra glass of milk', supper: '16:15|1|',
+    snacks: '15:30|4|Had an extra glass of milk', supper: '16:15|3|',
   },
   8: {
     arrival: '08:00', departure: '17:10', breakfast: '08:30|1|', lunch: '12:30|2|', rest: '13:15|14:30',
@@ -66,7 +72,7 @@ const menus: Record<number, string> = {
   3: 'Dosa with chutney|Lemon rice and curd|Papaya cubes|Wheat porridge',
   4: 'Bread and omelette|Rice, sambar and carrots|Milk and dates|Vegetable pulao',
   5: 'Ragi porridge|Chapati with dal fry|Orange segments|Tomato rice',
-  6: 'Pongal|Rice with spinach dal|Sprout salad|Noodles with vegetables',
+  6: 'Pongal|Rice with spinach dal|Sprout salad',
   7: 'Cornflakes with milk|Vegetable biryani and raita|Guava|Idiyappam with stew',
   8: 'Idli with chutney|Chapati with chana masala|Watermelon|Curd rice',
   9: 'Aloo paratha|Rice with dal and beetroot|Banana|Vermicelli upma',
