@@ -1,4 +1,5 @@
-const monthNames = [
+/** The full English month names, January first. */
+export const monthNames = [
   'January',
   'February',
   'March',

@@ -1,9 +1,5 @@
-/** Day keys (YYYY-MM-DD) and months as the month calendar and its screens use them. */
-
-const monthNames = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-] as const;
+// Day keys (YYYY-MM-DD) and months as the month calendar and its screens use them.
+import { monthNames } from '../../lib/dates';
 
 /** A month of the calendar: the four-digit year and the month number, January being 1. */
 export interface CalendarMonth {

@@ -1,3 +1,4 @@
+import { monthNames } from '../../lib/dates';
 import { isJsonObject } from '../../lib/json';
 
 /** One row of the fee table: the name and amount as sent, the due date as a date text. */
@@ -33,21 +34,6 @@ export interface FeeStatement {
   overdue: number;
   nextdue: number;
 }
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 /**
  * A time in seconds since the epoch (a number or a decimal text) as "5,March 2026", in the
