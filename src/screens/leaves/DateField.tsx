@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { DateDialog } from '../../platform/dateDialog';
 import { serverDay } from '../calendar/calendarDays';
-import { FIELD_HEIGHT } from './TeacherPicker';
+import { fieldStyles } from './formField';
 
 export const DATE_PLACEHOLDER = 'Select date';
 
@@ -28,8 +28,8 @@ export function DateField({ value, onChange, width, label }: DateFieldProps) {
   const shown = value || DATE_PLACEHOLDER;
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${shown}`} onPress={() => setOpen(true)} style={[styles.field, { width }]}>
-        <Text style={value ? styles.value : styles.placeholder}>{shown}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${shown}`} onPress={() => setOpen(true)} style={[fieldStyles.field, { width }]}>
+        <Text style={value ? fieldStyles.value : fieldStyles.prompt}>{shown}</Text>
       </Pressable>
       <DateDialog
         visible={open}
@@ -47,16 +47,3 @@ export function DateField({ value, onChange, width, label }: DateFieldProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    height: FIELD_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderColor: '#999999',
-    borderRadius: 4,
-    backgroundColor: '#ffffff',
-  },
-  placeholder: { fontSize: 15, color: '#888888' },
-  value: { fontSize: 15, color: '#222222' },
-});

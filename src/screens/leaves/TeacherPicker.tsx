@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { TeacherOption } from './teachers';
+import { fieldStyles } from './formField';
 
 export const PICKER_PROMPT = 'Select a Teacher';
 
@@ -40,9 +41,9 @@ export function TeacherPicker({ options, chosen, onChoose, width, label }: Teach
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown ?? PICKER_PROMPT}`}
         onPress={() => setOpen(true)}
-        style={[styles.field, { width }]}
+        style={[fieldStyles.field, { width }]}
       >
-        <Text style={shown === undefined ? styles.prompt : styles.value} numberOfLines={1}>
+        <Text style={shown === undefined ? fieldStyles.prompt : fieldStyles.value} numberOfLines={1}>
           {shown ?? PICKER_PROMPT}
         </Text>
       </Pressable>
@@ -70,20 +71,7 @@ export function TeacherPicker({ options, chosen, onChoose, width, label }: Teach
   );
 }
 
-export const FIELD_HEIGHT = 40;
-
 const styles = StyleSheet.create({
-  field: {
-    height: FIELD_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderColor: '#999999',
-    borderRadius: 4,
-    backgroundColor: '#ffffff',
-  },
-  prompt: { fontSize: 15, color: '#888888' },
-  value: { fontSize: 15, color: '#222222' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
   panel: { maxHeight: '80%', backgroundColor: '#ffffff', borderRadius: 8, paddingVertical: 8 },
   title: { fontSize: 17, fontWeight: '600', color: '#222222', paddingHorizontal: 16, paddingVertical: 10 },
