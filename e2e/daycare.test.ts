@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+
+import { button, demo, dialog, expect, expectDrawerOpen, keepLastScreen, school, signIn, test } from './support';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayKey = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+const serverDay = (date: Date) => `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+
+/**
+ * The demo school keeps the day care log by school day counted back from today (weekdays only):
+ * school day 0 has an entry of every kind, school day 2 has no record but its menu.
+ */
+function schoolDay(index: number): Date {
+  const day = new Date();
+  day.setHours(12, 0, 0, 0);
+  const isWeekend = () => day.getDay() === 0 || day.getDay() === 6;
+  while (isWeekend()) day.setDate(day.getDate() - 1);
+  for (let left = index; left > 0; left -= 1) {
+    day.setDate(day.getDate() - 1);
+    while (isWeekend()) day.setDate(day.getDate() - 1);
+  }
+  return day;
+}
+
+/** The month shown is this month until Prev is pressed; taps a day of this month or the one before. */
+async function tapDay(page: Page, date: Date): Promise<void> {
+  const title = page.getByTestId('daycare.calendar.title');
+  const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+  const wanted = `${months[date.getMonth()]} ${date.getFullYear()}`;
+  if ((await title.textContent()) !== wanted) await button(page, 'Prev').click();
+  await expect(title).toHaveText(wanted);
+  await page.getByTestId(`daycare.calendar.month.day_${dayKey(date)}`).click();
+}
+
+async function openDayCare(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page, demo.user, demo.pass);
+  await expectDrawerOpen(page);
+  const personal = button(page, 'Personal');
+  if ((await personal.getAttribute('aria-expanded')) !== 'true') await personal.click();
+  await button(page, 'Day Care').click();
+  await expect(page.getByRole('heading', { name: 'Day Care' })).toBeVisible();
+}
+
+/** The texts of the log's cards, top to bottom. */
+const logTexts = (page: Page) => page.getByTestId('daycare.log').locator('[dir="auto"]').allTextContents();
+
+test('day care: a day with a full log shows its menu and every card in order; a day without a record says so', async ({ page }) => {
+  await openDayCare(page);
+  await expect(page.getByText('No Menu information available', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Day Care Log for/)).toHaveCount(0);
+  await keepLastScreen(page, 'daycare-opened');
+
+  const full = schoolDay(0);
+  await tapDay(page, full);
+  await expect(page.getByRole('heading', { name: `Menu for ${serverDay(full)}` })).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Day Care Log for ${serverDay(full)}` })).toBeVisible();
+  const menu = page.getByTestId('daycare.menu');
+  for (const text of ['Breakfast', 'Lunch', 'Snacks', 'Supper']) await expect(menu.getByText(text, { exact: true })).toBeVisible();
+  await expect(page.getByText('No Menu information available', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Welcome to Velmora Academy', { exact: true })).toBeVisible();
+  await keepLastScreen(page, 'daycare-full-day');
+
+  const texts = await logTexts(page);
+  const order = [
+    `Day Care Log for ${serverDay(full)}`,
+    '08:05',
+    'Welcome to Velmora Academy',
+    '08:30',
+    /^Breakfast: Yes\. \S/,
+    'Lunch: Details: Only the rice and dal',
+    '13:15 to 14:30',
+    'Rest',
+    'Snacks: House box',
+    'Diaper change(Wet)',
+    'Diaper change(Bowel)',
+    'Medcines Given: Vitamin drops',
+    'Medcines Given: Cough syrup 5 ml',
+    'Medcines Given: Cough syrup 5 ml',
+    'Supper: No',
+    '16:40',
+    'Bye for the day',
+    'Remarks',
+    'Painted a rainbow and shared the crayons with friends',
+  ];
+  // Each expected text is found after the one before it.
+  let at = -1;
+  for (const expected of order) {
+    const next = texts.findIndex((text, index) => index > at && (typeof expected === 'string' ? text === expected : expected.test(text)));
+    expect(next, `"${String(expected)}" after "${texts[at] ?? ''}"`).toBeGreaterThan(at);
+    at = next;
+  }
+  // Supper was not eaten: its card has no time line, the text follows the last medicine's.
+  const supper = texts.indexOf('Supper: No');
+  expect(texts[supper - 1]).toBe('Medcines Given: Cough syrup 5 ml');
+  await page.getByText('Remarks', { exact: true }).scrollIntoViewIfNeeded();
+  await expect(page.getByText('Bye for the day', { exact: true })).toBeInViewport();
+  await keepLastScreen(page, 'daycare-full-day-end');
+
+  const empty = schoolDay(2);
+  await tapDay(page, empty);
+  await expect(page.getByRole('heading', { name: `Day Care Log for ${serverDay(empty)}` })).toBeVisible();
+  await expect(page.getByText('No day care information available', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Menu for ${serverDay(empty)}` })).toBeVisible();
+  await expect(page.getByText('Welcome to Velmora Academy', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(serverDay(full), { exact: false })).toHaveCount(0);
+  await keepLastScreen(page, 'daycare-no-record');
+});
+
+test('day care without a network: no menu and no record for the day, and no alert', async ({ page }) => {
+  await openDayCare(page);
+  await school('outage?kind=drop');
+  const day = schoolDay(0);
+  await tapDay(page, day);
+  await expect(page.getByRole('heading', { name: `Day Care Log for ${serverDay(day)}` })).toBeVisible();
+  await expect(page.getByText('No day care information available', { exact: true })).toBeVisible();
+  await expect(page.getByText('No Menu information available', { exact: true })).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  await keepLastScreen(page, 'daycare-offline');
+  await school('clear');
+});
