@@ -95,7 +95,7 @@ export function Bar({
 
   const styles = getStyles({ fillColor, horizontal, maxValue, value }, valueScale);
   const valuePart = <Animated.View style={styles.valuePart} testID="chart.bar.value" />;
-  const maxPart = <View style={styles.maxPart} />;
+  const maxPart = <View style={styles.maxPart} testID="chart.bar.max" />;
   return (
     <View
       style={[styles.container, style]}

@@ -58,7 +58,7 @@ interface RenderBarsSettings {
 /** Every bar, interleaved by position across the data sets, on the chart's common maximum. */
 export function renderBars({ dataSets, dataLabels, gridMaxValue, horizontal, barStyle }: RenderBarsSettings, styles: ChartStyles) {
   return (
-    <View style={styles.barRow}>
+    <View style={styles.barRow} testID="chart.bars">
       {interleaveBars(dataSets, dataLabels).map((bar) => (
         <Bar
           key={bar.key}

@@ -85,7 +85,7 @@ export function renderContentContainer(
     </View>
   );
   return (
-    <View style={styles.contentContainer} pointerEvents="box-none">
+    <View style={styles.contentContainer} pointerEvents="box-none" testID="chart.grid.area">
       {horizontal ? area : spacer}
       {horizontal ? spacer : area}
     </View>

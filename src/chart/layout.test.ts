@@ -1,0 +1,100 @@
+import {
+  barAccessibilityLabel,
+  chartSummary,
+  formatGraduationValue,
+  getOrderedGraduationUnitValues,
+  interleaveBars,
+} from './layout';
+import type { DataLabels, DataSet } from './types';
+
+const setNames = ['a', 'b', 'c', 'd'];
+
+/** Sets named a, b, c ... whose entries' values are 1, 2, 3 ... and whose labels read "1a", "2a" ... */
+function namedSets(lengths: number[]): { dataSets: DataSet[]; dataLabels: DataLabels } {
+  const dataSets = lengths.map((length, set) => ({
+    fillColor: `#${set}${set}${set}`,
+    data: Array.from({ length }, (_, position) => ({ value: position + 1 })),
+  }));
+  const dataLabels = lengths.map((length, set) =>
+    Array.from({ length }, (_, position) => ({ value: `${position + 1}${setNames[set]}` })),
+  );
+  return { dataSets, dataLabels };
+}
+
+const order = (lengths: number[]) => {
+  const { dataSets, dataLabels } = namedSets(lengths);
+  return interleaveBars(dataSets, dataLabels).map((bar) => bar.label);
+};
+
+describe('the order of the bars', () => {
+  it.each([
+    ['four sets of three', [3, 3, 3, 3], '1a 1b 1c 1d 2a 2b 2c 2d 3a 3b 3c 3d'],
+    ['one set', [3], '1a 2a 3a'],
+    ['a shorter set has no bar in the later groups', [3, 1, 2], '1a 1b 1c 2a 2c 3a'],
+    ['an empty set', [2, 0], '1a 2a'],
+    ['no sets', [], ''],
+  ])('%s', (_case, lengths, expected) => {
+    expect(order(lengths).join(' ')).toBe(expected);
+  });
+
+  it("gives each bar its set's colour, its entry's value and its label", () => {
+    const { dataSets, dataLabels } = namedSets([2, 2]);
+    expect(interleaveBars(dataSets, dataLabels).slice(1, 3)).toEqual([
+      { key: '1.0', setIndex: 1, position: 0, fillColor: '#111', value: 1, label: '1b' },
+      { key: '0.1', setIndex: 0, position: 1, fillColor: '#000', value: 2, label: '2a' },
+    ]);
+  });
+
+  it('draws an entry without a number as a bar without a value, and a missing label as none', () => {
+    const dataSets = [{ fillColor: '#000', data: [{ value: null }, {}, null, { value: 'x' }] }] as unknown as DataSet[];
+    const bars = interleaveBars(dataSets, [[{ value: 'only' }]]);
+    expect(bars.map((bar) => [bar.value, bar.label])).toEqual([
+      [NaN, 'only'],
+      [NaN, undefined],
+      [NaN, undefined],
+      [NaN, undefined],
+    ]);
+    expect(interleaveBars(dataSets, undefined as unknown as DataLabels)).toHaveLength(4);
+    expect(interleaveBars(null as unknown as DataSet[], [])).toEqual([]);
+  });
+});
+
+describe('the bands', () => {
+  it.each([
+    [1, false, [100, 90, 80, 70, 60, 50, 40, 30, 20, 10]],
+    [1, true, [10, 20, 30, 40, 50, 60, 70, 80, 90, 100]],
+    [10, false, [1000, 900, 800, 700, 600, 500, 400, 300, 200, 100]],
+    [0.5, true, [5, 10, 15, 20, 25, 30, 35, 40, 45, 50]],
+  ])('graduation %p, horizontal %p', (graduation, horizontal, values) => {
+    expect(getOrderedGraduationUnitValues(graduation, horizontal)).toEqual(values);
+  });
+
+  it.each([
+    [100, '100'],
+    [10 * 0.1 * 3, '3'],
+    [0.5, '0.5'],
+    [1e21, '1e+21'],
+  ])('label of %p reads %p', (value, text) => {
+    expect(formatGraduationValue(value)).toBe(text);
+  });
+});
+
+describe('what a screen reader reads', () => {
+  it.each([
+    ['Term 1', 76, 'Term 1: 76'],
+    ['', 0, '0'],
+    [undefined, 12.5, '12.5'],
+    ['Avg Term 1', NaN, 'Avg Term 1: no value'],
+  ])('bar labelled %p with value %p', (label, value, text) => {
+    expect(barAccessibilityLabel(label, value)).toBe(text);
+  });
+
+  it.each([
+    [12, 87, 90, 'Bar chart, 12 bars, largest value 87, scale up to 90'],
+    [1, 5, 5, 'Bar chart, 1 bar, largest value 5, scale up to 5'],
+    [3, -Infinity, 1, 'Bar chart, 3 bars, no values, scale up to 1'],
+    [0, -Infinity, 1, 'Bar chart, no bars'],
+  ])('chart of %p bars, largest %p, grid maximum %p', (count, max, gridMax, text) => {
+    expect(chartSummary(count, max, gridMax)).toBe(text);
+  });
+});
