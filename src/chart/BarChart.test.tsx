@@ -99,6 +99,9 @@ describe('the grid', () => {
       marginRight: 6,
       transform: [{ translateY: -7 }],
     });
+    // A label keeps one line: it is not bound to the strip's width, which can be narrower than "1000".
+    expect(flat(labelOf(bands[3]))).toMatchObject({ width: expect.any(Number), flexShrink: 0 });
+    expect(flat(labelOf(bands[3])).width).toBeGreaterThanOrEqual(60);
     expect(bands.map((band) => flat(boxOf(band)).borderTopWidth)).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
     expect(flat(boxOf(bands[9]))).toMatchObject({ borderColor: '#dad9d4', borderLeftWidth: 1, borderRightWidth: 1, borderBottomWidth: 1, flex: 12 });
     expect(screen.queryByText('0')).toBeNull();

@@ -13,6 +13,11 @@ const LABEL_GAP = 6;
 const VERTICAL_LABEL_LIFT = 1 + LABEL_FONT_SIZE / 2;
 /** A label on a horizontal grid moves right to stand under its band's right line. */
 const HORIZONTAL_LABEL_SHIFT = 4;
+/**
+ * A label is wider than its strip when it needs to be ("1000" beside a narrow chart): it keeps
+ * one line, aligned right at the strip's end, and reaches out to the left.
+ */
+const LABEL_WIDTH = 120;
 
 export interface GraduationUnitProps {
   /** The number shown as the band's label. */
@@ -47,8 +52,11 @@ export function getStyles({
 }: Omit<GraduationUnitProps, 'value'>): UnitStyles {
   return {
     container: { flex: 1, flexDirection: horizontal ? 'column' : 'row' },
-    labelWrapper: { flex: labelWrapperFlex },
+    labelWrapper: { flex: labelWrapperFlex, alignItems: 'flex-end' },
     label: {
+      width: LABEL_WIDTH,
+      // The strip below a lying grid is lower than a line of text: the label stands out of it.
+      flexShrink: 0,
       color: labelColor,
       fontFamily: 'Avenir',
       fontSize: LABEL_FONT_SIZE,
