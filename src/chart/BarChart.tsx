@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Bar } from './Bar';
 import { Grid } from './Grid';
-import { chartSummary, interleaveBars } from './layout';
+import { chartSummary, interleaveBars, type BarSpec } from './layout';
 import { chartScale, getDataSetsMaxValue, getGraduation, getGridMaxValue } from './scale';
 import type { DataLabels, DataSet } from './types';
 
@@ -48,18 +48,18 @@ export function getStyles(barSpacing: number, horizontal: boolean): ChartStyles 
 }
 
 interface RenderBarsSettings {
-  dataSets: readonly DataSet[];
-  dataLabels: DataLabels;
+  /** The bars of every data set, interleaved by position (interleaveBars). */
+  bars: readonly BarSpec[];
   gridMaxValue: number;
   horizontal: boolean;
   barStyle?: StyleProp<ViewStyle>;
 }
 
-/** Every bar, interleaved by position across the data sets, on the chart's common maximum. */
-export function renderBars({ dataSets, dataLabels, gridMaxValue, horizontal, barStyle }: RenderBarsSettings, styles: ChartStyles) {
+/** Every bar in its line, on the chart's common maximum. */
+export function renderBars({ bars, gridMaxValue, horizontal, barStyle }: RenderBarsSettings, styles: ChartStyles) {
   return (
     <View style={styles.barRow} testID="chart.bars">
-      {interleaveBars(dataSets, dataLabels).map((bar) => (
+      {bars.map((bar) => (
         <Bar
           key={bar.key}
           fillColor={bar.fillColor}
@@ -96,13 +96,13 @@ export function BarChart({
   const sets = Array.isArray(dataSets) ? dataSets : [];
   const scale = chartScale(sets, graduation);
   const styles = getStyles(barSpacing, horizontal);
-  const bars = renderBars({ dataSets: sets, dataLabels, gridMaxValue: scale.gridMaxValue, horizontal, barStyle }, styles);
-  const barCount = interleaveBars(sets, dataLabels).length;
+  const barSpecs = interleaveBars(sets, dataLabels);
+  const bars = renderBars({ bars: barSpecs, gridMaxValue: scale.gridMaxValue, horizontal, barStyle }, styles);
   return (
     <View
       style={[styles.container, style]}
       role="figure"
-      accessibilityLabel={chartSummary(barCount, scale.maxValue, scale.gridMaxValue)}
+      accessibilityLabel={chartSummary(barSpecs.length, scale.maxValue, scale.gridMaxValue)}
       testID="chart"
     >
       {showGrid ? renderGrid(bars, scale.graduation, scale.gridMaxValue, horizontal) : bars}
