@@ -19,4 +19,5 @@ export const moduleScreens: Partial<Record<ModuleType, ComponentType<ModuleScree
   fee: retryableLazy(() => import('./fee/FeeScreen')),
   dc: retryableLazy(() => import('./daycare/DayCareScreen')),
   marks: retryableLazy(() => import('./marks/MarksScreen')),
+  grades: retryableLazy(() => import('./grades/GradesScreen')),
 };
