@@ -23,6 +23,8 @@ export interface CachedImageProps extends Omit<ImageProps, 'source' | 'style'> {
   pdf?: boolean;
   /** Takes the whole window width (the full-screen view). */
   fullsize?: boolean;
+  /** The width of the picture in place of the card's; its height follows its proportions. */
+  width?: number;
 }
 
 const PDF_HEIGHT = 500;
@@ -40,7 +42,7 @@ function sourceUri(source: unknown): string | undefined {
 const isWebAddress = (address: string): boolean => /^https?:\/\//i.test(address);
 
 export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(function CachedImage(
-  { source, pdf = false, fullsize = false, ...imageProps },
+  { source, pdf = false, fullsize = false, width, ...imageProps },
   ref,
 ) {
   const facilities = useMediaFacilities();
@@ -49,10 +51,10 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
   const memory = pictureMemory(files);
   const boxOf = useCallback(
     (size: { width: number; height: number } | undefined): Box | undefined => {
-      const boxes = size && measuredBoxes(size, window.width);
+      const boxes = size && measuredBoxes(size, window.width, width);
       return boxes && (fullsize ? boxes.full : boxes.box);
     },
-    [window.width, fullsize],
+    [window.width, fullsize, width],
   );
   // A picture already shown in this run of the app starts from its known copy and size, so a
   // view built anew (its card scrolled back into view) is drawn at its final size at once.
@@ -96,10 +98,10 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
         })
         .catch(() => {
           debugLog(`Unable to fetch imagesize for ${address}`);
-          if (run === generation.current) setBox(unmeasuredBox(window.width));
+          if (run === generation.current) setBox(unmeasuredBox(window.width, width));
         });
     },
-    [pdf, platform, facilities, window.width, boxOf, memory, storage, debugLog],
+    [pdf, platform, facilities, window.width, width, boxOf, memory, storage, debugLog],
   );
 
   const processSource = useCallback(
@@ -171,7 +173,7 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
     [files, processSource, uri, adoptCopy, memory],
   );
 
-  const drawBox = box ?? initialBox(window.width, fullsize);
+  const drawBox = box ?? initialBox(window.width, fullsize, width);
 
   if (uri !== undefined && (config.nocache || forceRemote)) {
     if (pdf) return <PdfView page={pdfPage(platform, uri, undefined, facilities.settings.docViewerUrl)} />;

@@ -15,26 +15,29 @@ export const cardWidth = (windowWidth: number): number => windowWidth - 30;
  * the whole window width with its height; fractions dropped. Undefined for a size that has no
  * proportions (a zero or unreadable side).
  */
-export function measuredBoxes(size: PictureSize, windowWidth: number): { box: Box; full: Box } | undefined {
+export function measuredBoxes(
+  size: PictureSize,
+  windowWidth: number,
+  inCard: number = cardWidth(windowWidth),
+): { box: Box; full: Box } | undefined {
   const { width, height } = size;
   if (!(width > 0) || !(height >= 0) || !Number.isFinite(width) || !Number.isFinite(height)) return undefined;
   const ratio = height / width;
-  const inCard = cardWidth(windowWidth);
   return {
     box: { width: inCard, height: Math.floor(inCard * ratio) },
     full: { width: windowWidth, height: Math.floor(windowWidth * ratio) },
   };
 }
 
-/** The box when a picture cannot be measured: a square of the card's width. */
-export const unmeasuredBox = (windowWidth: number): Box => ({
-  width: cardWidth(windowWidth),
-  height: cardWidth(windowWidth),
+/** The box when a picture cannot be measured: a square of the card's width (or the width given). */
+export const unmeasuredBox = (windowWidth: number, inCard: number = cardWidth(windowWidth)): Box => ({
+  width: inCard,
+  height: inCard,
 });
 
 /** The box before the first measurement ends: the same square, or the whole width when full size. */
-export const initialBox = (windowWidth: number, fullsize: boolean): Box =>
-  fullsize ? { width: windowWidth, height: windowWidth } : unmeasuredBox(windowWidth);
+export const initialBox = (windowWidth: number, fullsize: boolean, inCard: number = cardWidth(windowWidth)): Box =>
+  fullsize ? { width: windowWidth, height: windowWidth } : unmeasuredBox(windowWidth, inCard);
 
 /**
  * The address a picture is measured from: on Android always the remote one; on iOS and in a

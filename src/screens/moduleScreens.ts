@@ -17,6 +17,7 @@ export const moduleScreens: Partial<Record<ModuleType, ComponentType<ModuleScree
   calendar: retryableLazy(() => import('./events/CalendarScreen')),
   leaves: retryableLazy(() => import('./leaves/LeavesScreen')),
   fee: retryableLazy(() => import('./fee/FeeScreen')),
+  quiz: retryableLazy(() => import('./quiz/QuizScreen')),
   dc: retryableLazy(() => import('./daycare/DayCareScreen')),
   marks: retryableLazy(() => import('./marks/MarksScreen')),
   grades: retryableLazy(() => import('./grades/GradesScreen')),

@@ -1,0 +1,169 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CachedImage } from '../../media/CachedImage';
+import { CORRECT, INCORRECT, type Choice, type ChoiceNumber, type Content, type Question } from './quizQuestions';
+
+// Widths inside a tile, from the window width W: tiles stand 10 from each side of the page, a
+// choice row has 5 at its sides, a content box a 1-wide border, and its picture 2 at each side.
+const TILE_INSET = 10;
+const ROW_SIDE = 5;
+const BOX_BORDER = 1;
+const PICTURE_SIDE = 2;
+
+export const tileWidth = (windowWidth: number): number => windowWidth - 2 * TILE_INSET;
+const pictureWidth = (boxWidth: number): number => boxWidth - 2 * BOX_BORDER - 2 * PICTURE_SIDE;
+
+/** `renderItem`: a bordered box with the text above the picture, each when it is there. */
+function ContentBox({ content, width, pictureLabel }: { content: Content; width: number; pictureLabel: string }) {
+  return (
+    <View style={[styles.box, { width }]}>
+      {content.text !== '' ? <Text style={styles.boxText}>{content.text}</Text> : null}
+      {content.picture !== undefined ? (
+        <View style={styles.picture}>
+          <CachedImage
+            source={{ uri: content.picture }}
+            width={pictureWidth(width)}
+            resizeMode="contain"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={content.text !== '' ? `${pictureLabel}: ${content.text}` : pictureLabel}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const choiceName = (choice: Choice): string =>
+  choice.content.text !== '' ? choice.content.text : `Choice ${choice.number}`;
+
+/** `renderOption`: one choice on blue when it is the chosen one, plain grey otherwise. */
+function ChoiceRow({
+  choice,
+  chosen,
+  width,
+  onChoose,
+}: {
+  choice: Choice;
+  chosen: boolean;
+  width: number;
+  onChoose: (number: ChoiceNumber) => void;
+}) {
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={chosen}
+      accessibilityLabel={choiceName(choice)}
+      onPress={() => onChoose(choice.number)}
+      style={[styles.row, chosen ? styles.rowChosen : styles.rowPlain]}
+    >
+      <ContentBox content={choice.content} width={width - 2 * ROW_SIDE} pictureLabel={`Choice ${choice.number} picture`} />
+    </Pressable>
+  );
+}
+
+export interface QuestionTileProps {
+  question: Question;
+  /** The tile's position in the list: it names the tile for tests and the browser. */
+  position: number;
+  /** The choice that counts at this question, if one is chosen. */
+  chosen: ChoiceNumber | undefined;
+  windowWidth: number;
+  onChoose: (position: number, number: ChoiceNumber) => void;
+  onSave: (position: number) => void;
+}
+
+/** One question: its date, its content, and either the choices with "Save" or the verdict. */
+export const QuestionTile = memo(function QuestionTile({
+  question,
+  position,
+  chosen,
+  windowWidth,
+  onChoose,
+  onSave,
+}: QuestionTileProps) {
+  const width = tileWidth(windowWidth);
+  const { answered } = question;
+  return (
+    <View style={[styles.tile, { width }]} testID={`quiz.tile.${position}`}>
+      {question.date !== '' ? (
+        <>
+          <Text style={styles.date}>{question.date}</Text>
+          <View style={styles.divider} />
+        </>
+      ) : null}
+      <ContentBox content={question.question} width={width} pictureLabel="Question picture" />
+      {answered ? (
+        <>
+          <Text style={styles.bold}>{answered.correct ? CORRECT : INCORRECT}</Text>
+          <Text style={styles.bold}>Answer:</Text>
+          {answered.right ? <ContentBox content={answered.right} width={width} pictureLabel="Answer picture" /> : null}
+          <Text style={styles.bold}>Explanation: </Text>
+          <Text>{answered.explain}</Text>
+        </>
+      ) : question.choices.length > 0 ? (
+        <>
+          <Text style={styles.bold}>Choices:</Text>
+          {/* `renderContainer`: the rows in a plain column. */}
+          <View role="radiogroup" accessibilityLabel="Choices">
+            {question.choices.map((choice) => (
+              <ChoiceRow
+                key={choice.number}
+                choice={choice}
+                chosen={choice.number === chosen}
+                width={width}
+                onChoose={(number) => onChoose(position, number)}
+              />
+            ))}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            aria-disabled={chosen === undefined}
+            onPress={() => onSave(position)}
+            style={[styles.save, { width: windowWidth - 40 }]}
+          >
+            <Text style={styles.saveText}>Save</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+const GREY = '#cccccc';
+
+const styles = StyleSheet.create({
+  tile: {
+    backgroundColor: GREY,
+    marginLeft: TILE_INSET,
+    marginTop: TILE_INSET,
+    paddingTop: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 2, height: 2 },
+    elevation: 2,
+  },
+  date: { fontSize: 12, fontWeight: '800' },
+  divider: { height: 1, backgroundColor: '#f6f7f9' },
+  box: { borderRadius: 4, borderWidth: BOX_BORDER, borderColor: '#d6d7da' },
+  boxText: { fontWeight: 'normal', paddingLeft: 10, paddingTop: 10, paddingBottom: 10 },
+  picture: { marginHorizontal: PICTURE_SIDE },
+  bold: { fontWeight: 'bold' },
+  row: { paddingVertical: 10, paddingHorizontal: ROW_SIDE },
+  rowChosen: { backgroundColor: '#2693bd', borderRadius: 4, borderWidth: 0.5, borderColor: '#d6d7da' },
+  rowPlain: { backgroundColor: GREY },
+  save: {
+    alignSelf: 'center',
+    height: 40,
+    borderRadius: 5,
+    backgroundColor: '#fc7b11',
+    marginTop: 20,
+    marginBottom: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { offline, type FakeAnswer } from '../../client/testing/fakeSchool';
+import type { JsonValue } from '../../lib/json';
+import { CachedImage } from '../../media/CachedImage';
+import { WINDOW } from '../../media/testing/fakeMedia';
+import { alerts } from '../../platform/alerts';
+import { renderModule, storedKey } from '../testing/renderModule';
+import { FRESH_DATA_DELAY_MS } from '../useModuleData';
+import QuizScreen from './QuizScreen';
+
+jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
+
+const BASE = 'http://velmora.school.test/';
+const SAVE_URL =
+  'http://velmora.school.test/duruvadazoriv.php?control=json&mode=savequizanswer&token=T9&user=parent1&class=1A';
+
+type Record = { [key: string]: JsonValue };
+
+const sum: Record = {
+  qid: '104',
+  grade: '1',
+  time: '1772681820',
+  question: { text: 'What is 7 + 5?' },
+  choice1: { text: '11' },
+  choice2: { text: '12' },
+  choice3: { text: '13' },
+  choice4: null,
+  answer: '2',
+  useranswer: '',
+  explain: '7 and 3 make 10, and 2 more make 12.',
+};
+const apples: Record = {
+  qid: '101',
+  grade: '1',
+  time: '1772681820',
+  question: { text: 'How many apples?', img: 'apples.png' },
+  choice1: { text: '3' },
+  choice2: { img: 'four.png' },
+  answer: '2',
+  useranswer: '',
+  explain: 'Count them.',
+};
+
+/**
+ * A school that keeps the first answer to each question, as the demo school does, and answers
+ * every save with the list as it now stands. `save` replaces that answer when given.
+ */
+function quizSchool(questions: Record[], save?: FakeAnswer): { answer: FakeAnswer; list: () => Record[] } {
+  const list = questions.map((q) => ({ ...q }));
+  const answer: FakeAnswer = (url) => {
+    const params = new URLSearchParams(url.split('?')[1]);
+    if (params.get('mode') === 'quiz') return JSON.stringify(list);
+    if (params.get('mode') !== 'savequizanswer') return offline(url);
+    if (save) return save(url);
+    const q = list.find((entry) => entry.qid === params.get('id') && entry.grade === params.get('grade'));
+    if (q && q.useranswer === '') q.useranswer = params.get('answer') ?? '';
+    return JSON.stringify(list);
+  };
+  return { answer, list: () => list };
+}
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  alertSpy = jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  alertSpy.mockRestore();
+});
+
+function open(answer: FakeAnswer, items: JsonValue | undefined, storage?: { [key: string]: string }) {
+  const rendered = renderModule(<QuizScreen modname="quiz" items={items} />, { answer, storage });
+  rendered.school.client.loginCache = { token: 'T9', cls: '1A', baseurl: BASE };
+  return rendered;
+}
+
+const passTheWait = () => act(async () => void jest.advanceTimersByTime(FRESH_DATA_DELAY_MS));
+const tile = (position: number) => within(screen.getByTestId(`quiz.tile.${position}`));
+const radio = (position: number, name: string) => tile(position).getByRole('radio', { name });
+const choose = (position: number, name: string) => fireEvent.press(radio(position, name));
+const save = (position: number) => act(async () => fireEvent.press(tile(position).getByRole('button', { name: 'Save' })));
+const saves = (sent: string[]) => sent.filter((url) => url.includes('&mode=savequizanswer&'));
+const checked = (position: number) =>
+  tile(position)
+    .queryAllByRole('radio', { checked: true })
+    .map((row) => row.props.accessibilityLabel);
+const background = (position: number, name: string) => StyleSheet.flatten(radio(position, name).props.style).backgroundColor;
+
+describe('QuizScreen', () => {
+  it('shows the stored questions at once and the fresh list after the wait; no "Empty" for none', async () => {
+    const stored = [{ ...sum, question: { text: 'Stored question' } }];
+    const { answer } = quizSchool([]);
+    open(answer, stored);
+    expect(screen.getByText('Stored question')).toBeTruthy();
+    expect(screen.getByText('Refreshing...')).toBeTruthy();
+    await passTheWait();
+    expect(screen.queryByText('Stored question')).toBeNull();
+    expect(screen.queryByText('Refreshing...')).toBeNull();
+    expect(screen.queryByText('Empty')).toBeNull();
+  });
+
+  it('an unanswered tile: date, question, "Choices:", one radio per choice present, "Save"', async () => {
+    open(quizSchool([sum]).answer, [sum]);
+    await passTheWait();
+    expect(tile(0).getByText(/^March 5, 2026, \d\d:\d\d$/)).toBeTruthy();
+    expect(tile(0).getByText('What is 7 + 5?')).toBeTruthy();
+    expect(tile(0).getByText('Choices:')).toBeTruthy();
+    expect(tile(0).getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(['11', '12', '13']);
+    expect(checked(0)).toEqual([]);
+    const button = StyleSheet.flatten(tile(0).getByRole('button', { name: 'Save' }).props.style);
+    expect(button).toMatchObject({ width: WINDOW.width - 40, height: 40, backgroundColor: '#fc7b11' });
+  });
+
+  it('choosing a row checks it on blue and unchecks the other; Save sends the second choice', async () => {
+    const { school } = open(quizSchool([sum]).answer, [sum]);
+    await passTheWait();
+    choose(0, '11');
+    expect(checked(0)).toEqual(['11']);
+    expect(background(0, '11')).toBe('#2693bd');
+    choose(0, '12');
+    expect(checked(0)).toEqual(['12']);
+    expect([background(0, '11'), background(0, '12')]).toEqual(['#cccccc', '#2693bd']);
+    await save(0);
+    expect(saves(school.sent)).toEqual([`${SAVE_URL}&grade=1&id=104&answer=2&valid=true`]);
+  });
+
+  it('a wrong choice goes out as valid=false; the school’s answer shows the tile answered', async () => {
+    const { school } = open(quizSchool([apples, sum]).answer, [apples, sum]);
+    await passTheWait();
+    choose(1, '13');
+    await save(1);
+    expect(saves(school.sent)).toEqual([`${SAVE_URL}&grade=1&id=104&answer=3&valid=false`]);
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy).toHaveBeenCalledWith('Answer submitted successfully');
+    expect(tile(1).queryByRole('radio')).toBeNull();
+    expect(tile(1).queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(tile(1).getByText('Oops, Sorry. Your answer is incorrect.')).toBeTruthy();
+    expect(tile(1).getByText('Answer:')).toBeTruthy();
+    expect(tile(1).getByText('12')).toBeTruthy();
+    expect(tile(1).getByText('Explanation: ')).toBeTruthy();
+    expect(tile(1).getByText('7 and 3 make 10, and 2 more make 12.')).toBeTruthy();
+    // The other question is still open, and the answer is now the quiz's stored data.
+    expect(tile(0).getAllByRole('radio')).toHaveLength(2);
+    expect(JSON.parse(school.storage.entries.get(storedKey('quiz')) ?? 'null')[1].useranswer).toBe('3');
+  });
+
+  it('a right answer: "Yes! Your answer is correct."', async () => {
+    open(quizSchool([sum]).answer, [sum]);
+    await passTheWait();
+    choose(0, '12');
+    await save(0);
+    expect(tile(0).getByText('Yes! Your answer is correct.')).toBeTruthy();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['"Error"', () => JSON.stringify('Error')],
+    ['no network: the client answers the stored list', offline],
+    ['a page that is not JSON', () => '<html>Server error</html>'],
+  ])('a save answered with %s: the failure alert, and the tile and its choice stay', async (_case, saveAnswer) => {
+    const { answer } = quizSchool([sum], saveAnswer);
+    const { school } = open(answer, [sum], { [storedKey('quiz')]: JSON.stringify([sum]) });
+    await passTheWait();
+    choose(0, '13');
+    await save(0);
+    expect(saves(school.sent)).toHaveLength(1);
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy).toHaveBeenCalledWith('Unable to send message at this time.');
+    expect(checked(0)).toEqual(['13']);
+    expect(tile(0).getByRole('button', { name: 'Save' })).toBeTruthy();
+  });
+
+  it('no network and nothing stored: the failure alert, the tiles stay', async () => {
+    // Without a module name the screen asks for nothing, so nothing is stored.
+    const { school } = renderModule(<QuizScreen items={[sum]} />, { answer: offline });
+    school.client.loginCache = { token: 'T9', cls: '1A', baseurl: BASE };
+    choose(0, '12');
+    await save(0);
+    expect(saves(school.sent)).toHaveLength(1);
+    expect(alertSpy).toHaveBeenCalledWith('Unable to send message at this time.');
+    expect(tile(0).getAllByRole('radio')).toHaveLength(3);
+  });
+
+  it('a second save of a question the school has answered: its first answer stands and is shown', async () => {
+    // The list on screen is older than the school's: the question was answered meanwhile.
+    const school = quizSchool([{ ...sum, useranswer: '2' }]);
+    const { school: fake } = open(school.answer, [sum]);
+    choose(0, '11');
+    await save(0);
+    expect(saves(fake.sent)).toEqual([`${SAVE_URL}&grade=1&id=104&answer=1&valid=false`]);
+    expect(alertSpy).toHaveBeenCalledWith('Unable to send message at this time.');
+    expect(school.list()[0]?.useranswer).toBe('2');
+    expect(tile(0).getByText('Yes! Your answer is correct.')).toBeTruthy();
+  });
+
+  it('Save with no choice sends nothing; a press while a save is on the way sends nothing more', async () => {
+    let release: (body: string) => void = () => undefined;
+    const pending = new Promise<string>((resolve) => (release = resolve));
+    const school = quizSchool([sum], () => pending);
+    const { school: fake } = open(school.answer, [sum]);
+    await passTheWait();
+    await save(0);
+    expect(saves(fake.sent)).toEqual([]);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(tile(0).getByRole('button', { name: 'Save', disabled: true })).toBeTruthy();
+    choose(0, '12');
+    await save(0);
+    await save(0);
+    expect(saves(fake.sent)).toHaveLength(1);
+    await act(async () => release(JSON.stringify([{ ...sum, useranswer: '2' }])));
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy).toHaveBeenCalledWith('Answer submitted successfully');
+  });
+
+  it('pictures come from the question bank through the picture cache, across the box less 2 a side', async () => {
+    open(quizSchool([apples]).answer, [apples]);
+    await passTheWait();
+    const pictures = screen.UNSAFE_getAllByType(CachedImage).map((view) => [view.props.source, view.props.width]);
+    expect(pictures).toEqual([
+      // The question's box is the tile's width (W - 20); a choice's box lies 5 inside its row.
+      [{ uri: `${BASE}data/qbank/1/101/apples.png` }, WINDOW.width - 20 - 2 - 4],
+      [{ uri: `${BASE}data/qbank/1/101/four.png` }, WINDOW.width - 30 - 2 - 4],
+    ]);
+    expect(tile(0).getByRole('radio', { name: 'Choice 2' })).toBeTruthy();
+  });
+
+  it.each<[string, JsonValue]>([
+    ['a record', { qid: '1' }],
+    ['a text', 'Error'],
+    ['a list of other things', [null, 1, 'q']],
+  ])('draws no tile for data that is %s', async (_case, items) => {
+    open(quizSchool([]).answer, items);
+    expect(screen.queryByTestId('quiz.tile.0')).toBeNull();
+    expect(screen.queryByText('Empty')).toBeNull();
+  });
+
+  it('a question without choices shows no "Choices:" and no "Save"', () => {
+    open(offline, [{ ...sum, choice1: null, choice2: null, choice3: null }]);
+    expect(tile(0).getByText('What is 7 + 5?')).toBeTruthy();
+    expect(tile(0).queryByText('Choices:')).toBeNull();
+    expect(tile(0).queryByRole('button', { name: 'Save' })).toBeNull();
+  });
+});

@@ -1,0 +1,155 @@
+import { wellFormed } from '../../lib/encodeParam';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json';
+import { formatDateLine, parseUnixSeconds } from '../../lib/dates';
+
+/** The number of a choice, as the server names it in `answer` and `useranswer`. */
+export type ChoiceNumber = '1' | '2' | '3' | '4';
+
+const CHOICE_NUMBERS: readonly ChoiceNumber[] = ['1', '2', '3', '4'];
+
+/** A question's or a choice's content: its text ('' for none) and its picture's address. */
+export interface Content {
+  text: string;
+  picture?: string;
+}
+
+export interface Choice {
+  number: ChoiceNumber;
+  content: Content;
+}
+
+/** What a tile shows once its question has been answered. */
+export interface Verdict {
+  correct: boolean;
+  /** The content of the right choice; none when `answer` names no choice the question has. */
+  right?: Content;
+  explain: string;
+}
+
+/** One question as its tile draws it. */
+export interface Question {
+  grade: string;
+  qid: string;
+  /** The date line, '' when `time` is no readable number. */
+  date: string;
+  question: Content;
+  /** The choices the question has, in their order; an absent or null choice is left out. */
+  choices: Choice[];
+  /** The number of the right choice as the server wrote it. */
+  answer: string;
+  /** Set once the question has a saved answer. */
+  answered?: Verdict;
+}
+
+export const CORRECT = 'Yes! Your answer is correct.';
+export const INCORRECT = 'Oops, Sorry. Your answer is incorrect.';
+
+/** A text field as text: a number as its digits; anything else as ''. */
+function textOf(value: JsonValue | undefined): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+// The characters that may stand in an address's path as they are; "%" keeps escapes the server
+// already wrote.
+const pathSafe = /[A-Za-z0-9\-._~!$&'()*+,;=:@/%]/;
+
+function pathText(text: string): string {
+  let path = '';
+  for (const char of wellFormed(text)) path += pathSafe.test(char) ? char : encodeURIComponent(char);
+  return path;
+}
+
+/** A quiz picture: the web base, "data/qbank/", the grade, the question id and the file name. */
+export function qbankAddress(baseurl: string, grade: string, qid: string, img: string): string {
+  return `${baseurl}data/qbank/${pathText(grade)}/${pathText(qid)}/${pathText(img)}`;
+}
+
+/** A content record; anything that is not a record shows as an empty box. */
+function contentOf(value: JsonValue | undefined, picturePath: (img: string) => string | undefined): Content {
+  if (!isJsonObject(value)) return { text: '' };
+  const text = textOf(value.text);
+  const img = textOf(value.img);
+  const picture = img === '' ? undefined : picturePath(img);
+  return picture === undefined ? { text } : { text, picture };
+}
+
+function questionOf(record: JsonObject, baseurl: string, timeZone: string | undefined): Question {
+  const grade = textOf(record.grade);
+  const qid = textOf(record.qid);
+  // Without the school's web base there is no address to fetch a picture from.
+  const picturePath = (img: string) => (baseurl === '' ? undefined : qbankAddress(baseurl, grade, qid, img));
+  const seconds = parseUnixSeconds(record.time);
+  // Only records are choices: an absent or null choice (or one of another kind) is left out.
+  const choices = CHOICE_NUMBERS.flatMap((number): Choice[] => {
+    const value = record[`choice${number}`];
+    return isJsonObject(value) ? [{ number, content: contentOf(value, picturePath) }] : [];
+  });
+  const answer = textOf(record.answer);
+  const useranswer = textOf(record.useranswer);
+  const question: Question = {
+    grade,
+    qid,
+    date: seconds === undefined ? '' : formatDateLine(seconds, timeZone),
+    question: contentOf(record.question, picturePath),
+    choices,
+    answer,
+  };
+  if (useranswer !== '') {
+    const right = choices.find((choice) => choice.number === answer)?.content;
+    question.answered = { correct: useranswer === answer, explain: textOf(record.explain), ...(right ? { right } : {}) };
+  }
+  return question;
+}
+
+/**
+ * The questions of a quiz answer, in the order received: every entry that is a record; none for
+ * an answer that is not a list.
+ */
+export function quizQuestions(items: JsonValue | undefined, baseurl: string, timeZone?: string): Question[] {
+  if (!Array.isArray(items)) return [];
+  return items.filter(isJsonObject).map((record) => questionOf(record, baseurl, timeZone));
+}
+
+/** The choice that counts at a question: the one recorded, when the question has such a choice. */
+export function chosenChoice(question: Question, recorded: string | undefined): ChoiceNumber | undefined {
+  return question.choices.find((choice) => choice.number === recorded)?.number;
+}
+
+/** What a save sends: the question's grade and id, the chosen number, and whether it is right. */
+export interface AnswerRequest {
+  grade: string;
+  id: string;
+  answer: ChoiceNumber;
+  valid: boolean;
+}
+
+export const answerRequest = (question: Question, chosen: ChoiceNumber): AnswerRequest => ({
+  grade: question.grade,
+  id: question.qid,
+  answer: chosen,
+  valid: chosen === question.answer,
+});
+
+/**
+ * What the answer to a save tells:
+ * - `saved`: the list shows the question answered with the choice that was sent;
+ * - `kept`: the list shows it answered with another choice: the school keeps an earlier answer;
+ * - `failed`: anything else. The client answers "Error", or, when the request fails, the stored
+ *   list from before the save, in which the question is still unanswered (or nothing at all).
+ */
+export type SaveOutcome = 'saved' | 'kept' | 'failed';
+
+export function saveOutcome(answer: JsonValue | undefined, sent: AnswerRequest): SaveOutcome {
+  if (!Array.isArray(answer)) return 'failed';
+  const record = answer
+    .filter(isJsonObject)
+    .find((entry) => textOf(entry.grade) === sent.grade && textOf(entry.qid) === sent.id);
+  const useranswer = textOf(record?.useranswer);
+  if (useranswer === '') return 'failed';
+  return useranswer === sent.answer ? 'saved' : 'kept';
+}
+
+export const SAVED = 'Answer submitted successfully';
+export const NOT_SAVED = 'Unable to send message at this time.';
