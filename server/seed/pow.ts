@@ -7,7 +7,11 @@ interface Work {
 
 type Lesson = [name: string, pow: string, classwork: Work, homework: Work];
 
-/** Class 1A's programme of work by school day (0 the latest); day 4 has none. */
+/**
+ * Class 1A's programme of work by school day (0 the latest); day 4 has none. Day 0 has a PDF
+ * and a picture attached, a classwork of an attachment alone and a lesson without homework;
+ * day 1 a lesson without classwork or homework, day 9 only such lessons.
+ */
 const days: Record<number, Lesson[]> = {
   0: [
     ['English', 'Phonics: the short "a" sound', { txt: 'Read the words on page 12 aloud', doc: 'english-phonics-sheet.pdf' }, { txt: 'Write five words with "a"' }],
@@ -47,9 +51,10 @@ const days: Record<number, Lesson[]> = {
     ['EVS', 'Water and its uses', { txt: 'Talk about how we use water', doc: 'evs-plants-worksheet.pdf' }, {}],
     ['Mathematics', 'Before, after and between', {}, { txt: 'Fill in the missing numbers' }],
   ],
+  // An assessment day: lessons without classwork or homework.
   9: [
-    ['English', 'Capital letters', { txt: 'Write the capital letters' }, {}],
-    ['Mathematics', 'Comparing numbers', { txt: 'Bigger and smaller with blocks' }, { txt: 'Worksheet on greater than' }],
+    ['English', 'Term assessment: reading aloud', {}, {}],
+    ['Mathematics', 'Term assessment: numbers to 50', {}, {}],
   ],
 };
 

@@ -18,6 +18,7 @@ export const moduleScreens: Partial<Record<ModuleType, ComponentType<ModuleScree
   leaves: retryableLazy(() => import('./leaves/LeavesScreen')),
   fee: retryableLazy(() => import('./fee/FeeScreen')),
   quiz: retryableLazy(() => import('./quiz/QuizScreen')),
+  pow: retryableLazy(() => import('./pow/PowScreen')),
   dc: retryableLazy(() => import('./daycare/DayCareScreen')),
   marks: retryableLazy(() => import('./marks/MarksScreen')),
   grades: retryableLazy(() => import('./grades/GradesScreen')),
