@@ -3,6 +3,10 @@
 //
 // Layout: subjects joined by "||||"; a subject is "name**code@@@@categories"; categories are
 // joined by "####"; a category is "name|sub-categories" with sub-categories joined by ",".
+// The texts are split at the first occurrence of a separator, so a categories text that ends in
+// the "|" of a category without sub-categories would run into the next subject's "||||" (five
+// bars, read as "||||" and a name starting with "|"): such a text is closed by "####", an empty
+// category after all the others, which the report passes over without moving any mark.
 // Marks: "id,name," then one piece per subject: "mark|grade", then per category "@@" and
 // "mark|grade", each followed per sub-category by "**" and "mark|grade".
 
@@ -35,7 +39,7 @@ export function layoutText(subjects: readonly Subject[]): string {
       const categories = (subject.categories ?? [])
         .map((category) => `${category.name}|${(category.subs ?? []).map((sub) => sub.name).join(',')}`)
         .join('####');
-      return `${header}@@@@${categories}`;
+      return `${header}@@@@${categories.endsWith('|') ? `${categories}####` : categories}`;
     })
     .join('||||');
 }

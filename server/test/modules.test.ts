@@ -178,8 +178,8 @@ describe('grades', () => {
     exams = (await main.module('grades')) as Records;
   });
 
-  it('are three examinations with the fields the report reads', () => {
-    expect(exams).toHaveLength(3);
+  it('are four examinations with the fields the report reads', () => {
+    expect(exams).toHaveLength(4);
     for (const exam of exams) {
       for (const field of ['exam', 'format', 'data', 'topm', 'avgm', 'type', 'onlysub', 'hidemark', 'hidegraph']) {
         expect(typeof exam[field]).toBe('string');
@@ -187,38 +187,60 @@ describe('grades', () => {
     }
   });
 
-  it('include one without marks and one of type "term"', () => {
+  it('include one without marks, one of type "term" and one shown by subject only', () => {
     expect(exams.filter((exam) => String(exam.data).split(',').length === 2)).toHaveLength(1);
     expect(exams.some((exam) => exam.type === 'term')).toBe(true);
+    expect(exams.some((exam) => exam.type !== 'term' && exam.onlysub === 'true')).toBe(true);
+  });
+
+  // Each split is at the first occurrence of its separator, as the report reads the texts.
+  const subjectsOf = (exam: JsonRecord) => String(exam.format).split('||||').map((subject) => subject.split('@@@@'));
+  const nameOf = (header = '') => header.split('**')[0];
+
+  it('name the subjects and categories as seeded, a category without sub-categories not running into the next subject', () => {
+    const halfYearly = exams.find((exam) => exam.exam === 'Half-Yearly') as JsonRecord;
+    const subjects = subjectsOf(halfYearly);
+    expect(subjects.map(([header]) => nameOf(header))).toEqual(['English', 'Mathematics', 'EVS', 'Hindi', '', 'Art & Craft', 'Computers']);
+    const categories = subjects.map(([, text = '']) => text.split('####').map((category) => nameOf(category.split('|')[0])));
+    expect(categories.slice(0, 2)).toEqual([
+      ['Reading', 'Writing', 'Speaking', ''],
+      ['Numbers', '', 'Shapes and patterns', ''],
+    ]);
   });
 
   // Read as the report does: subject i's marks are piece i + 3; category j's piece j + 2 of the
   // subject's; sub-category k's piece k + 2 of the category's.
-  it('give every named subject, category and sub-category a mark at its position', () => {
-    const withCategories = exams.find((exam) => exam.type !== 'term' && String(exam.data).split(',').length > 2);
-    expect(withCategories).toBeDefined();
-    const exam = withCategories as JsonRecord;
-    const marks = String(exam.data).split(',');
+  it('give every named subject, category and sub-category a mark at its position, but one left empty', () => {
+    const withMarks = exams.filter((exam) => String(exam.data).split(',').length > 2);
+    expect(withMarks).toHaveLength(3);
+    const empty: string[] = [];
     let subRows = 0;
-    String(exam.format).split('||||').forEach((subject, i) => {
-      const [header, categories = ''] = subject.split('@@@@');
-      if (header.split('**')[0] === '') return;
-      const subjectMarks = marks[i + 2].split('@@');
-      expect(subjectMarks[0]).toMatch(/^[^|]+\|[^|]+$/);
-      expect(String(exam.topm).split(',')[i]).toMatch(/^\d+/);
-      categories.split('####').forEach((category, j) => {
-        const [categoryHeader, subs = ''] = category.split('|');
-        if (categoryHeader.split('**')[0] === '') return;
-        const categoryMarks = subjectMarks[j + 1].split('**');
-        expect(categoryMarks[0]).toMatch(/^[^|]+\|[^|]+$/);
-        subs.split(',').forEach((sub, k) => {
-          if (sub.split('**')[0] === '') return;
-          subRows += 1;
-          expect(categoryMarks[k + 1]).toMatch(/^[^|]+\|[^|]+$/);
+    const expectMark = (text: string | undefined, where: string) => {
+      if (text === '') empty.push(where);
+      else expect(text).toMatch(/^[^|]+\|[^|]+$/);
+    };
+    for (const exam of withMarks) {
+      const marks = String(exam.data).split(',');
+      subjectsOf(exam).forEach(([header, categories = ''], i) => {
+        if (nameOf(header) === '') return;
+        const subjectMarks = marks[i + 2].split('@@');
+        expectMark(subjectMarks[0], `${exam.exam} ${nameOf(header)}`);
+        expect(String(exam.topm).split(',')[i]).toMatch(/^\d+/);
+        categories.split('####').forEach((category, j) => {
+          const [categoryHeader, subs = ''] = category.split('|');
+          if (nameOf(categoryHeader) === '') return;
+          const categoryMarks = subjectMarks[j + 1].split('**');
+          expectMark(categoryMarks[0], `${exam.exam} ${nameOf(categoryHeader)}`);
+          subs.split(',').forEach((sub, k) => {
+            if (nameOf(sub) === '') return;
+            subRows += 1;
+            expectMark(categoryMarks[k + 1], `${exam.exam} ${nameOf(sub)}`);
+          });
         });
       });
-    });
+    }
     expect(subRows).toBeGreaterThan(0);
+    expect(empty).toEqual(['Half-Yearly Handwriting']);
   });
 });
 
