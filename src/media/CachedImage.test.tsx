@@ -70,6 +70,16 @@ describe('CachedImage, a picture', () => {
     await waitFor(() => expect(boxOf(picture())).toEqual({ width: WINDOW.width, height: 300 }));
   });
 
+  it.each([
+    ['measured: its proportional height', { [remote]: natural, [local]: natural }, { width: 300, height: 225 }],
+    ['not measured: a square of it', {}, { width: 300, height: 300 }],
+  ])('takes a width given in place of the card width; %s', async (_case, sizes, box) => {
+    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes });
+    show(media, { width: 300 });
+    await waitFor(() => expect(uriOf(picture())).toBe(local));
+    await waitFor(() => expect(boxOf(picture())).toEqual(box));
+  });
+
   it('without a network draws a cached copy; Android measures the remote address and falls back to a square', async () => {
     // Only the local copy can be read: the server is out of reach.
     const media = createFakeMedia({ sizes: { [local]: natural } });

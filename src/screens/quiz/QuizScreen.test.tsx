@@ -214,6 +214,19 @@ describe('QuizScreen', () => {
     expect(alertSpy).toHaveBeenCalledWith('Answer submitted successfully');
   });
 
+  it('of a save and the fresh data, the answer that comes later is shown', async () => {
+    const fresh = [{ ...sum, question: { text: 'The fresh list' }, useranswer: '2' }];
+    const answer: FakeAnswer = (url) =>
+      JSON.stringify(url.includes('&mode=quiz&') ? fresh : [{ ...sum, question: { text: 'The saved list' }, useranswer: '2' }]);
+    open(answer, [sum]);
+    // Saved within the wait: the save's answer comes first.
+    choose(0, '12');
+    await save(0);
+    expect(tile(0).getByText('The saved list')).toBeTruthy();
+    await passTheWait();
+    expect(tile(0).getByText('The fresh list')).toBeTruthy();
+  });
+
   it('pictures come from the question bank through the picture cache, across the box less 2 a side', async () => {
     open(quizSchool([apples]).answer, [apples]);
     await passTheWait();
