@@ -21,3 +21,25 @@ export function sizeAt(picture: BrandPicture, height: number): { width: number; 
 export function sizeAcross(picture: BrandPicture, width: number): { width: number; height: number } {
   return { width, height: Math.round(width / picture.aspectRatio) };
 }
+
+// The programmes' square pictures and the contact page's row icons (see art/renderInfoPages.mjs).
+export const programPictures = {
+  earlyYears: { source: require('./programs/earlyYears.png'), aspectRatio: 1 },
+  primary: { source: require('./programs/primary.png'), aspectRatio: 1 },
+  secondary: { source: require('./programs/secondary.png'), aspectRatio: 1 },
+  musicDrama: { source: require('./programs/musicDrama.png'), aspectRatio: 1 },
+  codingLab: { source: require('./programs/codingLab.png'), aspectRatio: 1 },
+  outdoorScience: { source: require('./programs/outdoorScience.png'), aspectRatio: 1 },
+  holidayCamps: { source: require('./programs/holidayCamps.png'), aspectRatio: 1 },
+} satisfies Record<string, BrandPicture>;
+
+export const contactIcons = {
+  address: { source: require('./contactIcons/address.png'), aspectRatio: 1 },
+  phone: { source: require('./contactIcons/phone.png'), aspectRatio: 1 },
+  website: { source: require('./contactIcons/website.png'), aspectRatio: 1 },
+  facebook: { source: require('./contactIcons/facebook.png'), aspectRatio: 1 },
+  twitter: { source: require('./contactIcons/twitter.png'), aspectRatio: 1 },
+  linkedin: { source: require('./contactIcons/linkedin.png'), aspectRatio: 1 },
+  youtube: { source: require('./contactIcons/youtube.png'), aspectRatio: 1 },
+  email: { source: require('./contactIcons/email.png'), aspectRatio: 1 },
+} satisfies Record<string, BrandPicture>;
