@@ -16,6 +16,7 @@ export const moduleScreens: Partial<Record<ModuleType, ComponentType<ModuleScree
   live: retryableLazy(() => import('./live/LiveScreen')),
   calendar: retryableLazy(() => import('./events/CalendarScreen')),
   leaves: retryableLazy(() => import('./leaves/LeavesScreen')),
+  contact: retryableLazy(() => import('./contact/ContactScreen')),
   fee: retryableLazy(() => import('./fee/FeeScreen')),
   quiz: retryableLazy(() => import('./quiz/QuizScreen')),
   pow: retryableLazy(() => import('./pow/PowScreen')),
