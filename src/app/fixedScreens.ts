@@ -17,6 +17,7 @@ type FixedScreen = ComponentType<FixedScreenProps>;
 // on demand. A fixed route without an entry here shows the empty scene.
 export const fixedScreens: Partial<Record<FixedSceneId, FixedScreen>> = {
   'About Velmora': retryableLazy(() => import('../screens/home/HomeScreen')),
+  Programs: retryableLazy(() => import('../screens/programs/ProgramsScreen')),
   Login: LoginScreen,
   NewAccount: NewAccountScreen,
 };

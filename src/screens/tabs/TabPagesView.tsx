@@ -4,6 +4,8 @@ import { TabBar, TabView, type NavigationState, type SceneRendererProps } from '
 import { useMediaFacilities } from '../../media/MediaFacilities';
 import type { TabPage, TabPagesProps } from './tabPagesProps';
 
+const scrollableTab = { width: 'auto', paddingHorizontal: 16 } as const;
+
 /** Pages under a bar of tabs, swiped or chosen by their tab; the first page shows first. */
 export function TabPagesView<Key extends string>({
   pages,
@@ -12,6 +14,7 @@ export function TabPagesView<Key extends string>({
   indicatorColor = '#2693bd',
   activeColor = '#FFFFFF',
   inactiveColor = '#FFFFFF88',
+  scrollable = false,
 }: TabPagesProps<Key>) {
   const { window } = useMediaFacilities();
   const [index, setIndex] = useState(0);
@@ -22,6 +25,8 @@ export function TabPagesView<Key extends string>({
       activeColor={activeColor}
       inactiveColor={inactiveColor}
       indicatorStyle={{ backgroundColor: indicatorColor }}
+      scrollEnabled={scrollable}
+      tabStyle={scrollable ? scrollableTab : undefined}
     />
   );
   return (

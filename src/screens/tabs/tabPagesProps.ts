@@ -17,4 +17,6 @@ export interface TabPagesProps<Key extends string = string> {
   activeColor?: string;
   /** The other tabs' titles; half-transparent white when absent. */
   inactiveColor?: string;
+  /** Tabs as wide as their titles, scrolled sideways when they do not fit; off when absent. */
+  scrollable?: boolean;
 }
