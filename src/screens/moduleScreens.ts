@@ -23,4 +23,5 @@ export const moduleScreens: Partial<Record<ModuleType, ComponentType<ModuleScree
   dc: retryableLazy(() => import('./daycare/DayCareScreen')),
   marks: retryableLazy(() => import('./marks/MarksScreen')),
   grades: retryableLazy(() => import('./grades/GradesScreen')),
+  bus: retryableLazy(() => import('./bus/BusScreen')),
 };

@@ -1,0 +1,39 @@
+import { button, demo, expect, expectDrawerOpen, keepLastScreen, signIn, test } from './support';
+import { serverPort } from './settings';
+
+test('the school bus: the demo school bus page for the signed-in pupil, its bus moving along the route', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, demo.user, demo.pass);
+  await expectDrawerOpen(page);
+  await button(page, 'Personal').click();
+  await button(page, 'School Bus').click();
+  await expect(page.getByRole('heading', { name: 'School Bus', exact: true })).toBeVisible();
+
+  // The page opens at the address the sign-in record gives: its base address, token and pupil.
+  const frameElement = page.locator('iframe[title="School bus"]');
+  await expect(frameElement).toBeVisible();
+  const address = new URL((await frameElement.getAttribute('src')) ?? '');
+  expect(`${address.origin}${address.pathname}`).toBe(`http://velmora.localhost:${serverPort}/bus.php`);
+  expect([...address.searchParams.keys()]).toEqual(['app', 'token', 'user']);
+  expect(address.searchParams.get('app')).toBe('true');
+  expect(address.searchParams.get('token')).toMatch(/^\w+$/);
+  expect(address.searchParams.get('user')).toBe('VA24-0107');
+
+  const busPage = page.frameLocator('iframe[title="School bus"]');
+  await expect(busPage.getByRole('heading', { name: 'Route 3 - Lakeside' })).toBeVisible();
+  await expect(busPage.getByText('Bus of Aarav Iyer')).toBeVisible();
+  await expect(busPage.getByRole('img', { name: 'Bus position on Route 3 - Lakeside' })).toBeVisible();
+
+  // The page fills the screen below the navigation bar (the shell insets every screen 3 from the left).
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const box = (await frameElement.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+  expect(box.x).toBeLessThanOrEqual(3);
+  expect(box.x + box.width).toBeCloseTo(viewport.width, 0);
+  expect(box.y + box.height).toBeCloseTo(viewport.height, 0);
+
+  // The demo school's bus drives on: the page moves it at its next reading of the feed.
+  const bus = busPage.locator('#bus');
+  const start = await bus.getAttribute('transform');
+  await expect.poll(() => bus.getAttribute('transform'), { timeout: 25_000 }).not.toBe(start);
+  await keepLastScreen(page, 'bus-page');
+});
