@@ -77,9 +77,13 @@ function RowView({ row, header }: { row: ReportRow; header: boolean }) {
 const CHART_HEIGHT = 200;
 const CHART_MARGIN = 25;
 
+/**
+ * A subject's chart on a white panel: the bands' labels are drawn in light grey, which would not
+ * show on the page's grey.
+ */
 function ChartView({ chart }: { chart: SubjectChart }) {
   return (
-    <View testID="grades.chart">
+    <View style={styles.chartPanel} testID="grades.chart">
       <BarChart
         dataSets={chart.dataSets}
         dataLabels={chart.dataLabels}
@@ -110,6 +114,12 @@ const styles = StyleSheet.create({
   text: { paddingVertical: 8, paddingRight: 6, fontSize: 14, color: '#222222' },
   value: { paddingLeft: 6 },
   headerText: { fontSize: 16, fontWeight: 'bold' },
+  chartPanel: {
+    marginHorizontal: 10,
+    backgroundColor: '#ffffff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#999999',
+  },
   chart: { height: CHART_HEIGHT, margin: CHART_MARGIN },
   empty: { marginLeft: 10, marginTop: 20 },
 });
