@@ -1,17 +1,25 @@
+import type { Page } from '@playwright/test';
+
 import { button, demo, expect, expectDrawerOpen, keepLastScreen, signIn, test } from './support';
 import { serverPort } from './settings';
 
-test('the school bus: the demo school bus page for the signed-in pupil, its bus moving along the route', async ({ page }) => {
+const TITLE = 'iframe[title="School bus"]';
+
+async function openBus(page: Page, user: string, pass: string): Promise<void> {
   await page.goto('/');
-  await signIn(page, demo.user, demo.pass);
+  await signIn(page, user, pass);
   await expectDrawerOpen(page);
   await button(page, 'Personal').click();
   await button(page, 'School Bus').click();
   await expect(page.getByRole('heading', { name: 'School Bus', exact: true })).toBeVisible();
+  await expect(page.locator(TITLE)).toBeVisible();
+}
+
+test('the school bus: the demo school bus page for the signed-in pupil, its bus moving along the route', async ({ page }) => {
+  await openBus(page, demo.user, demo.pass);
 
   // The page opens at the address the sign-in record gives: its base address, token and pupil.
-  const frameElement = page.locator('iframe[title="School bus"]');
-  await expect(frameElement).toBeVisible();
+  const frameElement = page.locator(TITLE);
   const address = new URL((await frameElement.getAttribute('src')) ?? '');
   expect(`${address.origin}${address.pathname}`).toBe(`http://velmora.localhost:${serverPort}/bus.php`);
   expect([...address.searchParams.keys()]).toEqual(['app', 'token', 'user']);
@@ -19,7 +27,7 @@ test('the school bus: the demo school bus page for the signed-in pupil, its bus 
   expect(address.searchParams.get('token')).toMatch(/^\w+$/);
   expect(address.searchParams.get('user')).toBe('VA24-0107');
 
-  const busPage = page.frameLocator('iframe[title="School bus"]');
+  const busPage = page.frameLocator(TITLE);
   await expect(busPage.getByRole('heading', { name: 'Route 3 - Lakeside' })).toBeVisible();
   await expect(busPage.getByText('Bus of Aarav Iyer')).toBeVisible();
   await expect(busPage.getByRole('img', { name: 'Bus position on Route 3 - Lakeside' })).toBeVisible();
@@ -36,4 +44,10 @@ test('the school bus: the demo school bus page for the signed-in pupil, its bus 
   const start = await bus.getAttribute('transform');
   await expect.poll(() => bus.getAttribute('transform'), { timeout: 25_000 }).not.toBe(start);
   await keepLastScreen(page, 'bus-page');
+});
+
+test('a parent who books no bus: the school page says so', async ({ page }) => {
+  await openBus(page, 'demo2', 'demo5678');
+  await expect(page.frameLocator(TITLE).getByText('No school bus is booked for your child.')).toBeVisible();
+  await keepLastScreen(page, 'bus-none');
 });

@@ -42,7 +42,7 @@ export const menuPlans: Record<string, [string, string[]][]> = {
   second: [
     ['school', ['news', 'events']],
     ['academics', ['marks']],
-    ['personal', ['fee', 'leaves']],
+    ['personal', ['fee', 'leaves', 'bus']],
     ['profile', ['profile']],
     ['logout', ['logout']],
   ],

@@ -341,6 +341,13 @@ describe('the other modules', () => {
     expect(after).not.toEqual(before);
   });
 
+  it('bus answers no entry for a pupil whose parent books no bus, and the bus page says so', async () => {
+    expect(await second.module('bus')).toEqual([]);
+    const page = await school.get(`/bus.php?app=true&token=${second.session.token}&user=${String(second.record.user)}`);
+    expect(page.status).toBe(200);
+    expect(page.body).toContain('No school bus is booked for your child.');
+  });
+
   it('live answers an empty id until the switch sets one', async () => {
     expect(await main.module('live')).toEqual({ live: '' });
   });
