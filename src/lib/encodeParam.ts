@@ -26,3 +26,17 @@ export function wellFormed(text: string): string {
 export function encodeParam(value: string): string {
   return encodeURIComponent(wellFormed(value));
 }
+
+// The characters that may stand in an address's path as they are; "%" keeps escapes the server
+// already wrote.
+const pathSafe = /[A-Za-z0-9\-._~!$&'()*+,;=:@/%]/;
+
+/**
+ * A text made fit to stand in an address's path: the characters that cannot ("#", "?", spaces,
+ * ...) percent-encoded, "/" and escapes the server already wrote kept; never throws.
+ */
+export function encodePath(text: string): string {
+  let path = '';
+  for (const char of wellFormed(text)) path += pathSafe.test(char) ? char : encodeURIComponent(char);
+  return path;
+}

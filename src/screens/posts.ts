@@ -1,3 +1,4 @@
+import { encodePath } from '../lib/encodeParam';
 import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import type { PostCardProps } from '../media/PostCard';
 
@@ -14,3 +15,11 @@ export const infoCard = (post: JsonObject): PostCardProps => ({
   imgtxt: post.imagetext,
   voice: post.voice,
 });
+
+/**
+ * The address of an uploaded file: the school's web base, "uploads/" and the file name, with
+ * the characters that cannot stand in a path ("#", "?", spaces, ...) percent-encoded.
+ */
+export function uploadAddress(baseurl: string, fileName: string): string {
+  return `${baseurl}uploads/${encodePath(fileName)}`;
+}

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import type { JsonValue } from '../../lib/json';
-import { deriveEvents, eventCard, eventDayKey, markColor, PLAIN_MARK_COLOR, uploadAddress, type DayEvent } from './eventMarks';
+import { deriveEvents, eventCard, eventDayKey, markColor, PLAIN_MARK_COLOR, type DayEvent } from './eventMarks';
+import { uploadAddress } from '../posts';
 
 const event = (fields: Record<string, JsonValue>) => ({
   year: '2026',

@@ -1,11 +1,11 @@
 import { processColor } from 'react-native';
 
 import type { ModuleData } from '../../client/types';
-import { wellFormed } from '../../lib/encodeParam';
 import { isJsonObject, type JsonValue } from '../../lib/json';
 import type { PostCardProps } from '../../media/PostCard';
 import { textOf } from '../../media/postCardLayout';
 import type { DayMark } from '../calendar/MonthCalendar';
+import { uploadAddress } from '../posts';
 
 /** The mark of a day whose event names no colour (or one that cannot be drawn). */
 export const PLAIN_MARK_COLOR = '#888888';
@@ -87,20 +87,6 @@ export function deriveEvents(items: ModuleData | undefined): CalendarEvents {
     derived.eventDetails.set(key, day);
   }
   return derived;
-}
-
-// The characters that may stand in an address's path as they are; "%" keeps escapes the server
-// already wrote.
-const pathSafe = /[A-Za-z0-9\-._~!$&'()*+,;=:@/%]/;
-
-/**
- * The address of an uploaded file: the school's web base, "uploads/" and the file name, with
- * the characters that cannot stand in a path ("#", "?", spaces, ...) percent-encoded.
- */
-export function uploadAddress(baseurl: string, fileName: string): string {
-  let path = '';
-  for (const char of wellFormed(fileName)) path += pathSafe.test(char) ? char : encodeURIComponent(char);
-  return `${baseurl}uploads/${path}`;
 }
 
 /**

@@ -2,7 +2,7 @@ import { failureTexts } from '../../client/types';
 import { isJsonObject, parseJson, type JsonValue } from '../../lib/json';
 import { textOf } from '../../media/postCardLayout';
 import { dayKeyOfTap, serverDay } from '../calendar/calendarDays';
-import { uploadAddress } from '../events/eventMarks';
+import { uploadAddress } from '../posts';
 
 /** The school's answer for a day without a programme of work. */
 export const NO_POW = 'Error';

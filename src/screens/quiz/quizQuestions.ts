@@ -1,4 +1,4 @@
-import { wellFormed } from '../../lib/encodeParam';
+import { encodePath } from '../../lib/encodeParam';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json';
 import { formatDateLine, parseUnixSeconds } from '../../lib/dates';
 
@@ -51,19 +51,9 @@ function textOf(value: JsonValue | undefined): string {
   return '';
 }
 
-// The characters that may stand in an address's path as they are; "%" keeps escapes the server
-// already wrote.
-const pathSafe = /[A-Za-z0-9\-._~!$&'()*+,;=:@/%]/;
-
-function pathText(text: string): string {
-  let path = '';
-  for (const char of wellFormed(text)) path += pathSafe.test(char) ? char : encodeURIComponent(char);
-  return path;
-}
-
 /** A quiz picture: the web base, "data/qbank/", the grade, the question id and the file name. */
 export function qbankAddress(baseurl: string, grade: string, qid: string, img: string): string {
-  return `${baseurl}data/qbank/${pathText(grade)}/${pathText(qid)}/${pathText(img)}`;
+  return `${baseurl}data/qbank/${encodePath(grade)}/${encodePath(qid)}/${encodePath(img)}`;
 }
 
 /** A content record; anything that is not a record shows as an empty box. */
