@@ -39,11 +39,13 @@ function feedServer() {
 }
 
 /** Lets time pass in steps, so that answers come in between the timers. */
-async function advance(ms: number, step = FRESH_DATA_DELAY_MS) {
-  for (let left = ms; left >= 0; left -= step) {
-    await act(async () => void jest.advanceTimersByTime(Math.min(step, left)));
-    if (left <= step) break;
-  }
+async function advance(ms: number) {
+  let left = ms;
+  do {
+    const step = Math.min(FRESH_DATA_DELAY_MS, left);
+    await act(async () => void jest.advanceTimersByTime(step));
+    left -= step;
+  } while (left > 0);
 }
 
 beforeEach(() => jest.useFakeTimers());
