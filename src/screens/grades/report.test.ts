@@ -156,6 +156,17 @@ describe('an examination without marks', () => {
     expect(headings(reportLines(report))).toEqual([' Grades - Grades: Term 1 ', ' Graphs - English ', ' Graphs - Maths ']);
   });
 
+  it.each<[string, string, number]>([
+    ['exactly two pieces', 'UT,Unit Test', 0],
+    ['one piece', 'UT', 3],
+    ['the empty text', '', 3],
+    ['three pieces, the third empty', 'UT,Unit Test,', 3],
+  ])('is one whose marks text has %s (%j): %j rows', (_case, data, rows) => {
+    const result = addViewResult(emptyGraphTables(), exam({ data, type: 'term' }));
+    expect(result.rows).toHaveLength(rows);
+    if (rows > 0) expect(result.rows[1]).toEqual({ c1: 'English', c2: '', c3: '', indent: 10 });
+  });
+
   it('before the first one with marks leaves the subjects of the charts to that one', () => {
     const tables = emptyGraphTables();
     addViewResult(tables, exam({ exam: 'Unit Test', data: 'UT,Unit Test' }));
