@@ -6,7 +6,16 @@ import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
 import { RefreshingStrip } from '../RefreshingStrip';
 import { useModuleData } from '../useModuleData';
-import { processData, reportLines, type ReportLine, type ReportRow, type SubjectChart } from './report';
+import {
+  AVERAGE_COLOR,
+  processData,
+  PUPIL_COLOR,
+  reportLines,
+  TOP_COLOR,
+  type ReportLine,
+  type ReportRow,
+  type SubjectChart,
+} from './report';
 
 /**
  * The pupil's grades report: a table of each examination's subjects (with their categories and
@@ -93,6 +102,42 @@ function ChartView({ chart }: { chart: SubjectChart }) {
         barSpacing={5}
         style={styles.chart}
       />
+      <ChartKey exams={chart.exams} />
+    </View>
+  );
+}
+
+const chartKeys = [
+  { color: PUPIL_COLOR, label: 'Marks' },
+  { color: TOP_COLOR, label: 'Top' },
+  { color: AVERAGE_COLOR, label: 'Average' },
+] as const;
+
+/**
+ * What the bars stand for, which the chart itself does not write: the examination under each
+ * group of bars (in the grid's share of the width, beside the labels' strip), then the colours.
+ */
+function ChartKey({ exams }: { exams: readonly string[] }) {
+  return (
+    <View style={styles.key}>
+      <View style={styles.groups}>
+        <View style={styles.labelStrip} />
+        <View style={styles.groupTitles}>
+          {exams.map((exam, index) => (
+            <Text key={index} style={styles.groupTitle} numberOfLines={2}>
+              {exam}
+            </Text>
+          ))}
+        </View>
+      </View>
+      <View style={styles.legend}>
+        {chartKeys.map(({ color, label }) => (
+          <View key={label} style={styles.legendEntry}>
+            <View style={[styles.swatch, { backgroundColor: color }]} />
+            <Text style={styles.legendText}>{label}</Text>
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
@@ -121,5 +166,15 @@ const styles = StyleSheet.create({
     borderColor: '#999999',
   },
   chart: { height: CHART_HEIGHT, margin: CHART_MARGIN },
+  // Beneath the chart's bottom margin; the strips share the width as the grid's bands do (1 : 12).
+  key: { marginHorizontal: CHART_MARGIN, marginTop: -CHART_MARGIN + 6, marginBottom: 12 },
+  groups: { flexDirection: 'row' },
+  labelStrip: { flex: 1 },
+  groupTitles: { flex: 12, flexDirection: 'row' },
+  groupTitle: { flex: 1, textAlign: 'center', fontSize: 11, color: '#444444' },
+  legend: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
+  swatch: { width: 12, height: 12, marginRight: 4 },
+  legendText: { fontSize: 12, color: '#444444' },
   empty: { marginLeft: 10, marginTop: 20 },
 });

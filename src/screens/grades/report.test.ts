@@ -147,6 +147,8 @@ describe('an examination without marks', () => {
     expect(report.tables.allexams).toEqual(['Term 1', 'Unit Test']);
     const [english] = subjectCharts(report.tables);
     expect(english?.dataLabels[0]).toEqual([{ value: 'Unit Test' }, { value: 'Term 1' }]);
+    // The key under the chart names the groups in the same order.
+    expect(english?.exams).toEqual(['Unit Test', 'Term 1']);
     expect([0, 1, 2, 3].map((set) => values(english, set))).toEqual([
       [null, 84],
       [null, 96],

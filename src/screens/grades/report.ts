@@ -192,6 +192,8 @@ export const GAP_COLOR = '#000000';
 /** One subject's chart: four data sets with one entry per examination, and their labels. */
 export interface SubjectChart {
   subject: string;
+  /** The examinations of the bar groups, left to right. */
+  exams: string[];
   dataSets: DataSet[];
   dataLabels: DataLabels;
 }
@@ -214,6 +216,7 @@ export function subjectCharts(tables: GraphTables): SubjectChart[] {
     const labels = (prefix: string) => exams.map((exam) => ({ value: prefix === '' ? exam : `${prefix}${exam}` }));
     return {
       subject,
+      exams,
       dataSets: [
         set(PUPIL_COLOR, (exam) => leadingWholeNumber(marks?.get(exam))),
         set(TOP_COLOR, (exam) => tops?.get(exam) ?? null),
