@@ -24,4 +24,5 @@ export const moduleScreens: Partial<Record<ModuleType, ComponentType<ModuleScree
   marks: retryableLazy(() => import('./marks/MarksScreen')),
   grades: retryableLazy(() => import('./grades/GradesScreen')),
   bus: retryableLazy(() => import('./bus/BusScreen')),
+  profile: retryableLazy(() => import('../account/ProfileScreen')),
 };
