@@ -17,6 +17,8 @@ import { passwordChangeDone, profileTexts, readProfile, updateAlert, type Profil
 import { profileFieldStyle } from './profileLook';
 
 const fieldWidth = windowWidth - 40;
+// Lighter than a typed value, so that an empty field reads as empty.
+const PLACEHOLDER_COLOR = '#707070';
 
 interface Form extends ProfileData {
   newpass: string;
@@ -81,6 +83,7 @@ export default function ProfileScreen(props: ModuleScreenProps) {
           value={form.newpass}
           onChangeText={(newpass) => edit({ newpass })}
           placeholder={profileTexts.newPassword}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           accessibilityLabel={profileTexts.newPassword}
           secureTextEntry
           autoCapitalize="none"
@@ -91,6 +94,7 @@ export default function ProfileScreen(props: ModuleScreenProps) {
           value={form.newpass1}
           onChangeText={(newpass1) => edit({ newpass1 })}
           placeholder={profileTexts.retypePassword}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           accessibilityLabel={profileTexts.retypePassword}
           secureTextEntry
           autoCapitalize="none"
@@ -116,6 +120,7 @@ export default function ProfileScreen(props: ModuleScreenProps) {
           value={form.phone}
           onChangeText={(phone) => edit({ phone })}
           placeholder={profileTexts.phone}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           accessibilityLabel={profileTexts.phone}
           keyboardType="phone-pad"
         />
