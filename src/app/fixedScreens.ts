@@ -5,6 +5,7 @@ import { NewAccountScreen } from '../account/NewAccountScreen';
 import { retryableLazy } from '../lib/retryableLazy';
 import type { Route } from './routes';
 import type { FixedSceneId } from './sceneChoice';
+import { VoiceCallScreen } from './voiceCall/VoiceCallScreen';
 
 /** What the root hands the screen of a fixed route. */
 export interface FixedScreenProps {
@@ -20,4 +21,5 @@ export const fixedScreens: Partial<Record<FixedSceneId, FixedScreen>> = {
   Programs: retryableLazy(() => import('../screens/programs/ProgramsScreen')),
   Login: LoginScreen,
   NewAccount: NewAccountScreen,
+  VoiceCall: VoiceCallScreen,
 };

@@ -6,16 +6,28 @@ import type { PlayClip } from './types';
 export type { ClipPlayback, PlayClip } from './types';
 
 // The player library loads on the first play, so screens without clips never carry it.
-export const playClip: PlayClip = (address) => {
+export const playClip: PlayClip = (address, onEnd) => {
   let stopped = false;
   let player: AudioPlayer | undefined;
+  const end = () => {
+    if (stopped) return;
+    stopped = true;
+    onEnd?.();
+  };
   import('expo-audio')
     .then(({ createAudioPlayer }) => {
       if (stopped) return;
       player = createAudioPlayer(address);
+      player.addListener('playbackStatusUpdate', (status) => {
+        if (status.error) debugLog(`Unable to play ${address}: ${status.error}`);
+        if (status.didJustFinish || status.error) end();
+      });
       player.play();
     })
-    .catch((error: unknown) => debugLog(`Unable to play ${address}: ${String(error)}`));
+    .catch((error: unknown) => {
+      debugLog(`Unable to play ${address}: ${String(error)}`);
+      end();
+    });
   return {
     stop() {
       stopped = true;

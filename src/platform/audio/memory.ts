@@ -5,10 +5,13 @@ export interface FakeClip {
   playing: boolean;
 }
 
+const endReports = new WeakMap<FakeClip, () => void>();
+
 /** For tests: every clip started, and whether it still plays. */
 export function fakePlayClip(clips: FakeClip[] = []): PlayClip {
-  return (address) => {
+  return (address, onEnd) => {
     const clip = { address, playing: true };
+    endReports.set(clip, () => onEnd?.());
     clips.push(clip);
     return {
       stop() {
@@ -16,4 +19,11 @@ export function fakePlayClip(clips: FakeClip[] = []): PlayClip {
       },
     };
   };
+}
+
+/** For tests: plays a fake clip to its end, which reports the end once unless it was stopped. */
+export function endFakeClip(clip: FakeClip): void {
+  if (!clip.playing) return;
+  clip.playing = false;
+  endReports.get(clip)?.();
 }

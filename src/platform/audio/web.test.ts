@@ -14,6 +14,7 @@ class FakeAudio {
     this.src = src;
     FakeAudio.made.push(this);
   }
+  onended: (() => void) | null = null;
   play(): Promise<void> {
     this.paused = false;
     return FakeAudio.playAnswer();
@@ -80,5 +81,19 @@ describe('the browser audio player', () => {
     const playback = playClip(clip);
     expect(() => playback.stop()).not.toThrow();
     expect(debugLog).toHaveBeenCalledWith(`Unable to play ${clip}: Error: No audio here`);
+  });
+
+  it('reports the end once, when the clip has played through or could not play, and never after stop', async () => {
+    const ends: string[] = [];
+    playClip(clip, () => ends.push('played'));
+    FakeAudio.made[0]?.onended?.();
+    FakeAudio.made[0]?.onended?.();
+    FakeAudio.playAnswer = () => Promise.reject(new Error('NotAllowedError'));
+    playClip(clip, () => ends.push('refused'));
+    const stopped = playClip(clip, () => ends.push('stopped'));
+    stopped.stop();
+    await flush();
+    FakeAudio.made[2]?.onended?.();
+    expect(ends).toEqual(['played', 'refused']);
   });
 });

@@ -1,0 +1,206 @@
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { alerts } from '../../platform/alerts';
+import { endFakeClip, fakePlayClip, type FakeClip } from '../../platform/audio/memory';
+import { backKey } from '../../platform/backHandler';
+import { fakeCallAudio, type FakeCallAudio } from '../../platform/callAudio/memory';
+import type { LocalNotice } from '../../platform/localNotice';
+import { fakePresentLocalNotice } from '../../platform/localNotice/memory';
+import AppRoot from '../AppRoot';
+import type { Route } from '../routes';
+import type { Shell } from '../ShellContext';
+import { fakeServices, grantedRecord, schoolServer } from '../testing/fakeServices';
+import { VoiceCallFacilitiesProvider } from './VoiceCallFacilities';
+import { PLAYING_COLOUR } from './VoiceCallScreen';
+import { AUTO_CLOSE_MS, missedCallNotice, type CallPlatform } from './voiceCallSession';
+
+// The home page hands the test the root's operations, as the push handling reaches them.
+const shellRef: { current: Shell | null } = { current: null };
+jest.mock('../../screens/home/HomeScreen', () => {
+  const { useShell } = jest.requireActual<typeof import('../ShellContext')>('../ShellContext');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function HomeProbe() {
+      shellRef.current = useShell();
+      return <Text>Home page</Text>;
+    },
+  };
+});
+
+configure({ defaultIncludeHiddenElements: true });
+
+const platform: CallPlatform = Platform.OS === 'ios' ? 'ios' : 'android';
+const onAndroid = platform === 'android';
+const clip = 'http://velmora.localhost/uploads/voice-sports-day.mp3';
+// What the push handling pushes: iOS marks a message that came in the foreground as ringing.
+const voiceRoute = (msg: string): Route => ({ id: 'VoiceCall', title: 'VoiceCall', url: clip, msg, ...(onAndroid ? {} : { ring: true }) });
+
+interface Rig {
+  audio: FakeCallAudio;
+  clips: FakeClip[];
+  notices: LocalNotice[];
+}
+
+const drawerIsOpen = () => screen.getByTestId('drawer').props['aria-hidden'] === false;
+const voiceScreens = () => screen.queryAllByText('New Voice Call');
+const barTitles = () => screen.queryAllByRole('heading').map((heading) => heading.props.children);
+const later = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const groundOf = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
+
+async function signedIn(): Promise<Rig> {
+  const rig: Rig = { audio: fakeCallAudio(), clips: [], notices: [] };
+  const facilities = {
+    callAudio: rig.audio,
+    playClip: fakePlayClip(rig.clips),
+    presentLocalNotice: fakePresentLocalNotice(rig.notices),
+    platform,
+  };
+  const services = fakeServices({ stored: { user: 'amira', pass: 'pw' }, answer: schoolServer('amira', 'pw', grantedRecord) });
+  render(
+    <VoiceCallFacilitiesProvider value={facilities}>
+      <AppRoot services={services} />
+    </VoiceCallFacilitiesProvider>,
+  );
+  await later(1000);
+  expect(screen.getByText('Home page')).toBeTruthy();
+  // The drawer opened at the sign-in; closed again, so that its opening at the close shows.
+  // (The drawer reports the end of its opening move late, which can open it again once.)
+  expect(drawerIsOpen()).toBe(true);
+  for (let tries = 0; tries < 3 && drawerIsOpen(); tries += 1) {
+    await act(async () => shellRef.current?.closeDrawer());
+    await later(200);
+  }
+  expect(drawerIsOpen()).toBe(false);
+  return rig;
+}
+
+const arrive = (msg: string) => act(async () => shellRef.current?.push(voiceRoute(msg)));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  shellRef.current = null;
+  jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('VoiceCallScreen over the root', () => {
+  it('covers the window ringing, with Play and Close; the message text is not shown', async () => {
+    const rig = await signedIn();
+    await arrive('Sports Day on Friday');
+    expect(voiceScreens()).toHaveLength(1);
+    expect(barTitles()).toContain('VoiceCall');
+    expect(within(screen.getByTestId('voiceCall')).getByRole('image', { name: 'Velmora Academy' })).toBeTruthy();
+    expect(screen.queryByText('Sports Day on Friday')).toBeNull();
+    expect(groundOf('Play')).toBe('transparent');
+    expect(groundOf('Close')).toBe('transparent');
+    expect(rig.audio.sounding()).toBe(true);
+    expect(rig.audio.screenHolds()).toBe(1);
+  });
+
+  it(`unanswered for 10 seconds stops ringing and closes, ${onAndroid ? 'leaving' : 'without'} a notification; the drawer opens`, async () => {
+    const rig = await signedIn();
+    await arrive('Sports Day on Friday');
+    await later(AUTO_CLOSE_MS - 1);
+    expect(voiceScreens()).toHaveLength(1);
+    expect(rig.audio.sounding()).toBe(true);
+
+    await later(1);
+    await later(1000);
+    expect(voiceScreens()).toHaveLength(0);
+    expect(rig.audio.sounding()).toBe(false);
+    expect(rig.audio.screenHolds()).toBe(0);
+    expect(rig.notices).toEqual(onAndroid ? [missedCallNotice('Sports Day on Friday')] : []);
+    expect(drawerIsOpen()).toBe(true);
+    expect(screen.getByText('Home page')).toBeTruthy();
+  });
+
+  it('Close stops the ringing and closes at once; nothing is left to fire', async () => {
+    const rig = await signedIn();
+    await arrive('Sports Day on Friday');
+    await later(2000);
+    await press('Close');
+    await later(1000);
+    expect(voiceScreens()).toHaveLength(0);
+    expect(drawerIsOpen()).toBe(true);
+    expect(rig.audio.sounding()).toBe(false);
+    await later(AUTO_CLOSE_MS);
+    expect(rig.notices).toEqual([]);
+    expect(rig.audio.calls.filter((call) => call === 'stopRingtone')).toHaveLength(1);
+  });
+
+  it('Play plays the clip in the playing colour, ignores presses meanwhile, and the screen stays until Close', async () => {
+    const rig = await signedIn();
+    await arrive('Sports Day on Friday');
+    await press('Play');
+    await press('Play');
+    expect(rig.clips).toEqual([{ address: clip, playing: true }]);
+    expect(rig.audio.sounding()).toBe(false);
+    expect(groundOf('Play')).toBe(PLAYING_COLOUR);
+    expect(screen.getByRole('button', { name: 'Play', busy: true })).toBeTruthy();
+
+    await act(async () => endFakeClip(rig.clips[0]!));
+    expect(groundOf('Play')).toBe('transparent');
+    await later(60_000);
+    expect(voiceScreens()).toHaveLength(1);
+    expect(rig.notices).toEqual([]);
+
+    await press('Play');
+    await press('Close');
+    await later(1000);
+    expect(rig.clips.map((one) => one.playing)).toEqual([false, false]);
+    expect(voiceScreens()).toHaveLength(0);
+  });
+
+  it('a second message stacks a second screen that rings and closes on its own', async () => {
+    const rig = await signedIn();
+    await arrive('first');
+    await later(3000);
+    await arrive('second');
+    expect(voiceScreens()).toHaveLength(2);
+
+    // The first one's time runs out: it goes, the second stays and still rings.
+    await later(AUTO_CLOSE_MS - 3000);
+    await later(500);
+    expect(voiceScreens()).toHaveLength(1);
+    expect(rig.audio.sounding()).toBe(true);
+    expect(rig.notices.map((notice) => notice.body)).toEqual(onAndroid ? ['first'] : []);
+
+    await press('Close');
+    await later(1000);
+    expect(voiceScreens()).toHaveLength(0);
+    expect(rig.audio.sounding()).toBe(false);
+    expect(rig.notices.map((notice) => notice.body)).toEqual(onAndroid ? ['first'] : []);
+    expect(barTitles()).toEqual(['About Velmora']);
+  });
+
+  it('taken off the stack by the root (a sign-in that ends under it), it falls silent and posts nothing', async () => {
+    const rig = await signedIn();
+    await arrive('first');
+    await act(async () => shellRef.current?.pop());
+    await later(1000);
+    expect(voiceScreens()).toHaveLength(0);
+    await later(AUTO_CLOSE_MS);
+    expect(voiceScreens()).toHaveLength(0);
+    expect(rig.audio.sounding()).toBe(false);
+    expect(rig.audio.screenHolds()).toBe(0);
+    expect(rig.notices).toEqual([]);
+    expect(drawerIsOpen()).toBe(false);
+  });
+
+  it('the back key leaves the app', async () => {
+    const exitApp = jest.spyOn(backKey, 'exitApp').mockImplementation(() => undefined);
+    await signedIn();
+    await arrive('first');
+    const modal = screen.UNSAFE_getAllByProps({ animationType: 'slide' }).at(-1);
+    modal?.props.onRequestClose();
+    expect(exitApp).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,119 @@
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { background, logo, sizeAt } from '../../brand/pictures';
+import { DarkBlur } from '../../platform/blur';
+import { backKey } from '../../platform/backHandler';
+import type { FixedScreenProps } from '../fixedScreens';
+import { routeIds } from '../routes';
+import { useIsCovered, useShell } from '../ShellContext';
+import { closeIcon, playIcon } from './callPictures';
+import { useVoiceCallFacilities } from './VoiceCallFacilities';
+import { startVoiceCall, type VoiceCallSession } from './voiceCallSession';
+
+export const PLAYING_COLOUR = '#0000FFAA';
+
+/**
+ * The voice message screen: a full-window layer above everything that rings like a call, with
+ * Play for the recorded clip and Close. Unanswered, it closes itself after 10 seconds.
+ */
+export function VoiceCallScreen({ route }: FixedScreenProps) {
+  const facilities = useVoiceCallFacilities();
+  const shell = useShell();
+  const navigation = useContext(NavigationContext);
+  const covered = useIsCovered();
+  const [playing, setPlaying] = useState(false);
+  const session = useRef<VoiceCallSession | null>(null);
+
+  // What the screen needs when it leaves, read then rather than when it was created.
+  const leaving = useRef({ shell, navigation });
+  useEffect(() => {
+    leaving.current = { shell, navigation };
+  });
+
+  // One session for the screen's life: created with the screen, ended with it.
+  const [message] = useState(() => ({ url: route.url ?? '', msg: route.msg ?? '', ring: route.ring === true }));
+  useEffect(() => {
+    const call = startVoiceCall(message, facilities, {
+      leave() {
+        const { shell: current, navigation: stack } = leaving.current;
+        // Its own route goes, wherever it lies: a second message's screen above it stays.
+        // (The shell's close by id would take the topmost voice screen, not this one.)
+        if (stack) stack.dispatch({ ...StackActions.pop(), target: stack.getState().key });
+        else current.close(routeIds.voiceCall);
+        current.redrawMenu();
+        current.openDrawer();
+      },
+      playingChanged: setPlaying,
+    });
+    session.current = call;
+    return () => call.dispose();
+  }, [message, facilities]);
+
+  return (
+    <Modal visible animationType="slide" statusBarTranslucent onRequestClose={() => backKey.exitApp()}>
+      <View style={styles.window} aria-hidden={covered} testID="voiceCall">
+        <Image source={background.source} resizeMode="cover" aria-hidden style={styles.cover} />
+        {facilities.platform === 'ios' ? (
+          <DarkBlur style={StyleSheet.absoluteFill} />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.dim]} />
+        )}
+        <View style={styles.column}>
+          <Image
+            source={logo.source}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Velmora Academy"
+            style={sizeAt(logo, 200)}
+          />
+          <Text style={styles.title}>New Voice Call</Text>
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Play"
+              accessibilityState={{ busy: playing }}
+              onPress={() => session.current?.play()}
+              style={[styles.button, playing ? styles.playing : null]}
+              testID="voiceCall.play"
+            >
+              <Image source={playIcon.source} aria-hidden style={styles.icon} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => session.current?.close()}
+              style={styles.button}
+              testID="voiceCall.close"
+            >
+              <Image source={closeIcon.source} aria-hidden style={styles.icon} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: '#071A22' },
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  dim: { backgroundColor: '#071A22DD' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#ffffff', fontWeight: 'bold', fontSize: 16, marginTop: 50 },
+  row: { flexDirection: 'row', marginTop: 30 },
+  button: {
+    width: 80,
+    height: 80,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#ffffff',
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 15,
+  },
+  playing: { backgroundColor: PLAYING_COLOUR, borderColor: PLAYING_COLOUR },
+  icon: { width: 32, height: 32 },
+});
