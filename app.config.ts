@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings of the school build. Each comes from an environment variable at build time,
@@ -22,9 +25,17 @@ export function schoolHost(domain: string): string {
   return `${schoolCode}.${domain}`.replace(/:\d*$/, '').toLowerCase();
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+// Push on Android goes through Firebase Cloud Messaging, whose build needs the school's Google
+// services file. It is kept out of the repository; without it the build has no FCM (no token).
+const defaultGoogleServicesFile = './google-services.json';
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const schoolDomain = process.env.VELMORA_DOMAIN ?? buildSettingDefaults.schoolDomain;
   const host = schoolHost(schoolDomain);
+  const googleServicesFile = process.env.VELMORA_GOOGLE_SERVICES_FILE ?? defaultGoogleServicesFile;
+  const hasGoogleServices = existsSync(resolve(projectRoot ?? process.cwd(), googleServicesFile));
+  // The push entitlement of iOS builds: "development" for development builds, "production" for the stores.
+  const apsEnvironment = process.env.VELMORA_APS_ENVIRONMENT === 'production' ? 'production' : 'development';
   return {
     ...config,
     name: 'Velmora',
@@ -58,10 +69,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      ...(hasGoogleServices ? { googleServicesFile } : {}),
     },
     web: { favicon: './assets/favicon.png' },
-    // Android: a network security configuration with the same single exception.
-    plugins: [['./plugins/withSchoolCleartext', { host }]],
+    plugins: [
+      // Android: a network security configuration with the same single exception.
+      ['./plugins/withSchoolCleartext', { host }],
+      // Push: the iOS push entitlement, and on Android the channel for notices sent without one.
+      ['expo-notifications', { mode: apsEnvironment, defaultChannel: 'notices' }],
+    ],
     extra: {
       schoolDomain,
       serverAccessCode: process.env.VELMORA_ACCESS_CODE ?? buildSettingDefaults.serverAccessCode,

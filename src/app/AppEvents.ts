@@ -1,25 +1,35 @@
-export type AppEventName = 'openMenu' | 'back';
+import type { Route } from './routes';
 
-type Listener = () => void;
+/** The app-wide events and what each carries. */
+export interface AppEventArgs {
+  openMenu: [];
+  back: [];
+  /** A route to push above whatever is shown, from outside the screens (a push message). */
+  pushRoute: [route: Route];
+}
 
-/** The app-wide event channel; its events carry no arguments. */
+export type AppEventName = keyof AppEventArgs;
+
+type Listener<E extends AppEventName> = (...args: AppEventArgs[E]) => void;
+
+/** The app-wide event channel. */
 export class AppEvents {
-  private readonly listeners = new Map<AppEventName, Set<Listener>>();
+  private readonly listeners: { [E in AppEventName]: Set<Listener<E>> } = {
+    openMenu: new Set(),
+    back: new Set(),
+    pushRoute: new Set(),
+  };
 
   /** Subscribes to an event; answers the unsubscription. */
-  on(event: AppEventName, listener: Listener): () => void {
-    let set = this.listeners.get(event);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(event, set);
-    }
+  on<E extends AppEventName>(event: E, listener: Listener<E>): () => void {
+    const set = this.listeners[event] as Set<Listener<E>>;
     set.add(listener);
     return () => {
       set.delete(listener);
     };
   }
 
-  emit(event: AppEventName): void {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) listener();
+  emit<E extends AppEventName>(event: E, ...args: AppEventArgs[E]): void {
+    for (const listener of [...(this.listeners[event] as Set<Listener<E>>)]) listener(...args);
   }
 }

@@ -1,9 +1,14 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alerts } from '../platform/alerts';
+import { memoryAppState } from '../platform/appState/memory';
 import { backKey } from '../platform/backHandler';
 import { isIOS } from '../platform/profile';
+import { androidMessage, iosNotification, MemoryPushKit } from '../platform/push/memory';
+import { createPushService } from '../platform/push/service';
+import { AppEvents } from './AppEvents';
 import AppRoot from './AppRoot';
+import { startPush } from './push/startPush';
 import { shellSettings } from './shellSettings';
 import { fakeServices, grantedRecord, paramsOf, schoolServer, type FakeServices } from './testing/fakeServices';
 
@@ -88,12 +93,64 @@ describe('AppRoot start-up', () => {
     const stopPush = jest.fn();
     const services = { ...fakeServices(), startPush: jest.fn(() => stopPush) };
     const view = await start(services);
-    expect(services.startPush).toHaveBeenCalledWith(services.client);
+    expect(services.startPush).toHaveBeenCalledWith(services.client, expect.any(AppEvents));
     expect(addBackHandler.mock.calls[0]?.[0]()).toBe(true);
     expect(exitApp).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(removeBackHandler).toHaveBeenCalled();
     expect(stopPush).toHaveBeenCalled();
+  });
+});
+
+describe('AppRoot and push messages', () => {
+  // The push handling over an in-memory kit, which the test drives as the platform would.
+  const withPush = (services: FakeServices) => {
+    const kit = new MemoryPushKit();
+    const os = isIOS ? 'ios' : 'android';
+    const facilities = { push: createPushService(kit, os, () => undefined), alerts, appState: memoryAppState(), log: () => undefined, os } as const;
+    return { kit, services: { ...services, startPush: (client: FakeServices['client'], events: AppEvents) => startPush(client, events, facilities) } };
+  };
+  const voiceMessage = (msg: string) =>
+    isIOS ? iosNotification({ _cat: 'VOICE_SMS', _voice: 'http://x/v.mp3', _text: msg }, msg) : androidMessage({ message: `VOICE,http://x/v.mp3,${msg}` });
+
+  it('a voice message pushes the voice route above the sign-in, a second one above the first; the root\'s end stops the listening', async () => {
+    const { kit, services } = withPush(fakeServices({ answer: amirasServer() }));
+    const view = await start(services);
+    expect(barTitles()).toEqual(['About Velmora', 'Login']);
+    await act(async () => kit.receive(voiceMessage('First')));
+    await act(async () => kit.tap(voiceMessage('Second')));
+    await frames();
+    // iOS's floating bar draws the titles of the top screens only.
+    expect(barTitles().slice(-2)).toEqual(['VoiceCall', 'VoiceCall']);
+    expect(screen.getByLabelText('Username')).toBeTruthy();
+    view.unmount();
+    expect(kit.listening()).toEqual({ tokens: 0, received: 0, responses: 0, handler: false });
+  });
+
+  it('the voice route of a message that comes while the start-up sign-in is under way is popped when the sign-in succeeds', async () => {
+    let release: (text: string) => void = () => undefined;
+    const { kit, services } = withPush(fakeServices({ stored: storedAmira(), answer: () => new Promise<string>((resolve) => (release = resolve)) }));
+    await start(services);
+    await act(async () => kit.receive(voiceMessage('Early')));
+    await frames();
+    expect(barTitles()).toEqual(['About Velmora', 'VoiceCall']);
+    await act(async () => release(JSON.stringify(shellRecord)));
+    await frames();
+    await waitFor(() => expect(barTitles()).toEqual(['About Velmora']));
+    expect(drawerIsOpen()).toBe(true);
+  });
+
+  it('the token that arrives during the start-up sign-in goes with the next request', async () => {
+    let release: (text: string) => void = () => undefined;
+    const field = isIOS ? 'iosRegID' : 'androidRegID';
+    const signIn = new Promise<string>((resolve) => (release = resolve));
+    const answer = (url: string) => (paramsOf(url).get('mode') === 'auth' ? signIn : '{}');
+    const { kit, services } = withPush(fakeServices({ stored: storedAmira(), answer }));
+    await start(services);
+    await act(async () => kit.answerToken('device-1'));
+    await act(async () => release(JSON.stringify(shellRecord)));
+    await act(async () => void (await services.client.fetchMod('news')));
+    expect(services.sent.map((url) => paramsOf(url).get(field))).toEqual([null, 'device-1']);
   });
 });
 

@@ -128,11 +128,14 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
       pop();
       setHome(true);
     });
+    // Push messages arrive outside the screens; a voice message's route goes above everything.
+    const offPushRoute = events.on('pushRoute', push);
     return () => {
       offOpen();
       offBack();
+      offPushRoute();
     };
-  }, [events, openDrawer, pop]);
+  }, [events, openDrawer, pop, push]);
 
   // Start-up runs once, when the stack is first shown.
   const started = useRef(false);
@@ -153,7 +156,7 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
     // Push registration does not wait for its token. The back key leaves the app on every
     // screen; the handler does so itself, because the navigator's own handler, which runs after
     // it, would otherwise pop pushed screens.
-    if (services.startPush) teardown.current.push(services.startPush(client));
+    if (services.startPush) teardown.current.push(services.startPush(client, events));
     teardown.current.push(
       backKey.addHandler(() => {
         backKey.exitApp();

@@ -4,7 +4,9 @@ import { ClientProvider } from '../client/ClientContext';
 import type { SchoolClient } from '../client/SchoolClient';
 import { credentialStore, type CredentialStore } from '../platform/credentials';
 import { keyValueStore, type KeyValueStore } from '../platform/storage';
+import type { AppEvents } from './AppEvents';
 import { createClient } from './createClient';
+import { startPush } from './push/startPush';
 
 /** What the app's screens share: the one school client and the stores it reads. */
 export interface AppServices {
@@ -13,13 +15,13 @@ export interface AppServices {
   credentials: CredentialStore;
   /**
    * Starts the push registration and its listeners without waiting for a token; answers their
-   * removal. Push handling plugs in here.
+   * removal. A route to show above everything (a voice message) comes as the "pushRoute" event.
    */
-  startPush?: (client: SchoolClient) => () => void;
+  startPush?: (client: SchoolClient, events: AppEvents) => () => void;
 }
 
 export function createServices(): AppServices {
-  return { client: createClient(), storage: keyValueStore, credentials: credentialStore };
+  return { client: createClient(), storage: keyValueStore, credentials: credentialStore, startPush: (client, events) => startPush(client, events) };
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -11,6 +11,12 @@ describe('phone alerts', () => {
     expect(alert).toHaveBeenCalledWith('Velmora', 'Incorrect Username/Password');
   });
 
+  it('shows a titled notice with one button that only closes it', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    alerts.notice('Velmora Academy', 'Fees due Friday', 'Dismiss');
+    expect(alert).toHaveBeenCalledWith('Velmora Academy', 'Fees due Friday', [{ text: 'Dismiss' }]);
+  });
+
   it.each([
     ['Cancel', false],
     ['OK', true],

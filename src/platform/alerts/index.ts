@@ -8,6 +8,9 @@ export const alerts: Alerts = {
   alert(message) {
     Alert.alert(ALERT_TITLE, message);
   },
+  notice(title, message, buttonText) {
+    Alert.alert(title, message, [{ text: buttonText }]);
+  },
   confirm({ title, message, cancelText, okText }) {
     return new Promise((resolve) => {
       Alert.alert(

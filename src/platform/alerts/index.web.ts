@@ -14,6 +14,9 @@ export const alerts: Alerts = {
   alert(message) {
     queue.show(ALERT_TITLE, message, [{ text: 'OK', isCancel: false }], () => undefined);
   },
+  notice(title, message, buttonText) {
+    queue.show(title, message, [{ text: buttonText, isCancel: false }], () => undefined);
+  },
   confirm({ title, message, cancelText, okText }) {
     return new Promise((resolve) => {
       queue.show(

@@ -9,6 +9,8 @@ export interface ConfirmOptions {
 export interface Alerts {
   /** Shows one fixed text with an OK button. */
   alert(message: string): void;
+  /** Shows a titled message with one button that only closes it. */
+  notice(title: string, message: string, buttonText: string): void;
   /**
    * Asks for confirmation; answers true for OK and false for Cancel. The dialog cannot be
    * dismissed by tapping beside it.

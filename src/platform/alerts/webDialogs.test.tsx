@@ -24,6 +24,15 @@ describe('web dialogs', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('shows a titled notice closed by its one button', async () => {
+    render(<AlertHost />);
+    act(() => webAlerts.notice('Velmora Academy', 'Fees due Friday', 'Dismiss'));
+    expect(screen.getByText('Velmora Academy')).toBeTruthy();
+    expect(screen.getByText('Fees due Friday')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' })));
+    expect(screen.queryByText('Fees due Friday')).toBeNull();
+  });
+
   it('answers false for Cancel', async () => {
     const queue = new DialogQueue();
     render(<DialogHost queue={queue} />);
