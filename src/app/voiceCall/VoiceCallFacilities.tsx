@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { playClip } from '../../platform/audio';
 import { callAudio } from '../../platform/callAudio';
-import { presentLocalNotice } from '../../platform/localNotice';
+import { push } from '../../platform/push';
 import type { CallPlatform, VoiceCallFacilities } from './voiceCallSession';
 
 const platformOf = (os: string): CallPlatform => (os === 'ios' || os === 'web' ? os : 'android');
@@ -11,7 +11,7 @@ const platformOf = (os: string): CallPlatform => (os === 'ios' || os === 'web' ?
 const platformFacilities: VoiceCallFacilities = {
   callAudio,
   playClip,
-  presentLocalNotice,
+  presentLocalNotice: (notice) => push.presentLocal(notice),
   platform: platformOf(Platform.OS),
 };
 

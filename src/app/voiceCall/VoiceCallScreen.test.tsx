@@ -2,20 +2,21 @@ import { act, configure, fireEvent, render, screen, within } from '@testing-libr
 import { Platform, StyleSheet } from 'react-native';
 
 import { alerts } from '../../platform/alerts';
+import { memoryAppState } from '../../platform/appState/memory';
 import { endFakeClip, fakePlayClip, type FakeClip } from '../../platform/audio/memory';
 import { backKey } from '../../platform/backHandler';
 import { fakeCallAudio, type FakeCallAudio } from '../../platform/callAudio/memory';
-import type { LocalNotice } from '../../platform/localNotice';
-import { fakePresentLocalNotice } from '../../platform/localNotice/memory';
+import { androidMessage, iosNotification, MemoryPushKit } from '../../platform/push/memory';
+import { createPushService } from '../../platform/push/service';
 import AppRoot from '../AppRoot';
-import type { Route } from '../routes';
+import { startPush } from '../push/startPush';
 import type { Shell } from '../ShellContext';
-import { fakeServices, grantedRecord, schoolServer } from '../testing/fakeServices';
+import { fakeServices, grantedRecord, schoolServer, type Answer } from '../testing/fakeServices';
 import { VoiceCallFacilitiesProvider } from './VoiceCallFacilities';
 import { PLAYING_COLOUR } from './VoiceCallScreen';
-import { AUTO_CLOSE_MS, missedCallNotice, type CallPlatform } from './voiceCallSession';
+import { AUTO_CLOSE_MS, type CallPlatform } from './voiceCallSession';
 
-// The home page hands the test the root's operations, as the push handling reaches them.
+// The home page hands the test the root's operations.
 const shellRef: { current: Shell | null } = { current: null };
 jest.mock('../../screens/home/HomeScreen', () => {
   const { useShell } = jest.requireActual<typeof import('../ShellContext')>('../ShellContext');
@@ -31,16 +32,18 @@ jest.mock('../../screens/home/HomeScreen', () => {
 
 configure({ defaultIncludeHiddenElements: true });
 
-const platform: CallPlatform = Platform.OS === 'ios' ? 'ios' : 'android';
-const onAndroid = platform === 'android';
+const os = Platform.OS === 'ios' ? 'ios' : 'android';
+const platform: CallPlatform = os;
+const onAndroid = os === 'android';
 const clip = 'http://velmora.localhost/uploads/voice-sports-day.mp3';
-// What the push handling pushes: iOS marks a message that came in the foreground as ringing.
-const voiceRoute = (msg: string): Route => ({ id: 'VoiceCall', title: 'VoiceCall', url: clip, msg, ...(onAndroid ? {} : { ring: true }) });
 
 interface Rig {
   audio: FakeCallAudio;
   clips: FakeClip[];
-  notices: LocalNotice[];
+  kit: MemoryPushKit;
+  appState: { active: boolean };
+  /** The bodies of the local notifications posted. */
+  notices(): string[];
 }
 
 const drawerIsOpen = () => screen.getByTestId('drawer').props['aria-hidden'] === false;
@@ -50,20 +53,40 @@ const later = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const groundOf = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
 
-async function signedIn(): Promise<Rig> {
-  const rig: Rig = { audio: fakeCallAudio(), clips: [], notices: [] };
+/** The root, its push handling over an in-memory push kit, started with stored credentials. */
+function startRoot(answer: Answer = schoolServer('amira', 'pw', grantedRecord)): Rig {
+  const kit = new MemoryPushKit();
+  const service = createPushService(kit, os, () => undefined);
+  const appState = memoryAppState(true);
+  const rig: Rig = {
+    audio: fakeCallAudio(),
+    clips: [],
+    kit,
+    appState,
+    notices: () => kit.presented.map((request) => request.content.body),
+  };
   const facilities = {
     callAudio: rig.audio,
     playClip: fakePlayClip(rig.clips),
-    presentLocalNotice: fakePresentLocalNotice(rig.notices),
+    presentLocalNotice: service.presentLocal,
     platform,
   };
-  const services = fakeServices({ stored: { user: 'amira', pass: 'pw' }, answer: schoolServer('amira', 'pw', grantedRecord) });
+  const services = {
+    ...fakeServices({ stored: { user: 'amira', pass: 'pw' }, answer }),
+    startPush: (client: Parameters<typeof startPush>[0], events: Parameters<typeof startPush>[1]) =>
+      startPush(client, events, { push: service, alerts, appState, log: () => undefined, os }),
+  };
   render(
     <VoiceCallFacilitiesProvider value={facilities}>
       <AppRoot services={services} />
     </VoiceCallFacilitiesProvider>,
   );
+  return rig;
+}
+
+/** The root signed in, the drawer closed again. */
+async function signedIn(): Promise<Rig> {
+  const rig = startRoot();
   await later(1000);
   expect(screen.getByText('Home page')).toBeTruthy();
   // The drawer opened at the sign-in; closed again, so that its opening at the close shows.
@@ -77,7 +100,15 @@ async function signedIn(): Promise<Rig> {
   return rig;
 }
 
-const arrive = (msg: string) => act(async () => shellRef.current?.push(voiceRoute(msg)));
+/** A voice message reaches the running app, as the platform's push service delivers it. */
+const arrive = (rig: Rig, msg: string) =>
+  act(async () =>
+    rig.kit.receive(
+      onAndroid
+        ? androidMessage({ message: `VOICE,${clip},${msg}` })
+        : iosNotification({ _cat: 'VOICE_SMS', _voice: clip, _text: msg }, 'New voice message'),
+    ),
+  );
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -94,7 +125,7 @@ afterEach(() => {
 describe('VoiceCallScreen over the root', () => {
   it('covers the window ringing, with Play and Close; the message text is not shown', async () => {
     const rig = await signedIn();
-    await arrive('Sports Day on Friday');
+    await arrive(rig, 'Sports Day on Friday');
     expect(voiceScreens()).toHaveLength(1);
     expect(barTitles()).toContain('VoiceCall');
     expect(within(screen.getByTestId('voiceCall')).getByRole('image', { name: 'Velmora Academy' })).toBeTruthy();
@@ -107,7 +138,7 @@ describe('VoiceCallScreen over the root', () => {
 
   it(`unanswered for 10 seconds stops ringing and closes, ${onAndroid ? 'leaving' : 'without'} a notification; the drawer opens`, async () => {
     const rig = await signedIn();
-    await arrive('Sports Day on Friday');
+    await arrive(rig, 'Sports Day on Friday');
     await later(AUTO_CLOSE_MS - 1);
     expect(voiceScreens()).toHaveLength(1);
     expect(rig.audio.sounding()).toBe(true);
@@ -117,14 +148,30 @@ describe('VoiceCallScreen over the root', () => {
     expect(voiceScreens()).toHaveLength(0);
     expect(rig.audio.sounding()).toBe(false);
     expect(rig.audio.screenHolds()).toBe(0);
-    expect(rig.notices).toEqual(onAndroid ? [missedCallNotice('Sports Day on Friday')] : []);
+    expect(rig.kit.presented).toEqual(
+      onAndroid
+        ? [{ content: { body: 'Sports Day on Friday', sound: 'default', priority: 'high', autoDismiss: true }, trigger: { channelId: 'notices' } }]
+        : [],
+    );
     expect(drawerIsOpen()).toBe(true);
     expect(screen.getByText('Home page')).toBeTruthy();
   });
 
+  it(`a message that came while the app was in the background ${onAndroid ? 'rings all the same' : 'stays silent'}, and closes after 10 seconds`, async () => {
+    const rig = await signedIn();
+    rig.appState.active = false;
+    await arrive(rig, 'Sports Day on Friday');
+    expect(voiceScreens()).toHaveLength(1);
+    expect(rig.audio.sounding()).toBe(onAndroid);
+    await later(AUTO_CLOSE_MS);
+    await later(1000);
+    expect(voiceScreens()).toHaveLength(0);
+    expect(rig.notices()).toEqual(onAndroid ? ['Sports Day on Friday'] : []);
+  });
+
   it('Close stops the ringing and closes at once; nothing is left to fire', async () => {
     const rig = await signedIn();
-    await arrive('Sports Day on Friday');
+    await arrive(rig, 'Sports Day on Friday');
     await later(2000);
     await press('Close');
     await later(1000);
@@ -132,13 +179,13 @@ describe('VoiceCallScreen over the root', () => {
     expect(drawerIsOpen()).toBe(true);
     expect(rig.audio.sounding()).toBe(false);
     await later(AUTO_CLOSE_MS);
-    expect(rig.notices).toEqual([]);
+    expect(rig.notices()).toEqual([]);
     expect(rig.audio.calls.filter((call) => call === 'stopRingtone')).toHaveLength(1);
   });
 
   it('Play plays the clip in the playing colour, ignores presses meanwhile, and the screen stays until Close', async () => {
     const rig = await signedIn();
-    await arrive('Sports Day on Friday');
+    await arrive(rig, 'Sports Day on Friday');
     await press('Play');
     await press('Play');
     expect(rig.clips).toEqual([{ address: clip, playing: true }]);
@@ -150,7 +197,7 @@ describe('VoiceCallScreen over the root', () => {
     expect(groundOf('Play')).toBe('transparent');
     await later(60_000);
     expect(voiceScreens()).toHaveLength(1);
-    expect(rig.notices).toEqual([]);
+    expect(rig.notices()).toEqual([]);
 
     await press('Play');
     await press('Close');
@@ -161,9 +208,9 @@ describe('VoiceCallScreen over the root', () => {
 
   it('a second message stacks a second screen that rings and closes on its own', async () => {
     const rig = await signedIn();
-    await arrive('first');
+    await arrive(rig, 'first');
     await later(3000);
-    await arrive('second');
+    await arrive(rig, 'second');
     expect(voiceScreens()).toHaveLength(2);
 
     // The first one's time runs out: it goes, the second stays and still rings.
@@ -171,34 +218,45 @@ describe('VoiceCallScreen over the root', () => {
     await later(500);
     expect(voiceScreens()).toHaveLength(1);
     expect(rig.audio.sounding()).toBe(true);
-    expect(rig.notices.map((notice) => notice.body)).toEqual(onAndroid ? ['first'] : []);
+    expect(rig.notices()).toEqual(onAndroid ? ['first'] : []);
 
     await press('Close');
     await later(1000);
     expect(voiceScreens()).toHaveLength(0);
     expect(rig.audio.sounding()).toBe(false);
-    expect(rig.notices.map((notice) => notice.body)).toEqual(onAndroid ? ['first'] : []);
+    expect(rig.notices()).toEqual(onAndroid ? ['first'] : []);
     expect(barTitles()).toEqual(['About Velmora']);
   });
 
-  it('taken off the stack by the root (a sign-in that ends under it), it falls silent and posts nothing', async () => {
-    const rig = await signedIn();
-    await arrive('first');
-    await act(async () => shellRef.current?.pop());
+  it('a message that came while the start-up sign-in was under way goes with the sign-in, silent and posting nothing', async () => {
+    let grant: () => void = () => undefined;
+    const granted = new Promise<void>((resolve) => {
+      grant = resolve;
+    });
+    const school = schoolServer('amira', 'pw', grantedRecord);
+    const rig = startRoot(async (url) => {
+      await granted;
+      return school(url);
+    });
+    await later(100);
+    await arrive(rig, 'first');
+    expect(voiceScreens()).toHaveLength(1);
+    expect(rig.audio.sounding()).toBe(true);
+
+    await act(async () => grant());
     await later(1000);
     expect(voiceScreens()).toHaveLength(0);
+    expect(drawerIsOpen()).toBe(true);
     await later(AUTO_CLOSE_MS);
-    expect(voiceScreens()).toHaveLength(0);
     expect(rig.audio.sounding()).toBe(false);
     expect(rig.audio.screenHolds()).toBe(0);
-    expect(rig.notices).toEqual([]);
-    expect(drawerIsOpen()).toBe(false);
+    expect(rig.notices()).toEqual([]);
   });
 
   it('the back key leaves the app', async () => {
     const exitApp = jest.spyOn(backKey, 'exitApp').mockImplementation(() => undefined);
-    await signedIn();
-    await arrive('first');
+    const rig = await signedIn();
+    await arrive(rig, 'first');
     const modal = screen.UNSAFE_getAllByProps({ animationType: 'slide' }).at(-1);
     modal?.props.onRequestClose();
     expect(exitApp).toHaveBeenCalled();

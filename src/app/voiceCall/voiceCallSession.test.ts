@@ -1,8 +1,7 @@
 import type { PlayClip } from '../../platform/audio';
 import { endFakeClip, fakePlayClip, type FakeClip } from '../../platform/audio/memory';
 import { fakeCallAudio, type FakeCallAudio } from '../../platform/callAudio/memory';
-import type { LocalNotice } from '../../platform/localNotice';
-import { fakePresentLocalNotice } from '../../platform/localNotice/memory';
+import type { LocalNotice } from '../../platform/push';
 import { AUTO_CLOSE_MS, missedCallNotice, startVoiceCall, type CallPlatform, type VoiceMessage } from './voiceCallSession';
 
 const clip = 'http://velmora.test/uploads/voice-rain-holiday.mp3';
@@ -24,7 +23,7 @@ function rig(platform: CallPlatform = 'android', playClip?: PlayClip): Rig {
   const facilities = {
     callAudio: audio,
     playClip: playClip ?? fakePlayClip(clips),
-    presentLocalNotice: fakePresentLocalNotice(notices),
+    presentLocalNotice: (notice: LocalNotice) => void notices.push(notice),
     platform,
   };
   return {

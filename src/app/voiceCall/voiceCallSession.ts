@@ -1,6 +1,6 @@
 import type { ClipPlayback, PlayClip } from '../../platform/audio/types';
 import { BUNDLED_RINGTONE, type CallAudio, type Ring, type ScreenOn } from '../../platform/callAudio/types';
-import type { LocalNotice, PresentLocalNotice } from '../../platform/localNotice/types';
+import type { LocalNotice } from '../../platform/push/types';
 
 /** How long an unanswered voice message screen rings before it closes itself. */
 export const AUTO_CLOSE_MS = 10_000;
@@ -11,7 +11,8 @@ export type CallPlatform = 'ios' | 'android' | 'web';
 export interface VoiceCallFacilities {
   callAudio: CallAudio;
   playClip: PlayClip;
-  presentLocalNotice: PresentLocalNotice;
+  /** Shows a local notification now. */
+  presentLocalNotice: (notice: LocalNotice) => void;
   /** The web takes Android's behaviour, with no notification to post. */
   platform: CallPlatform;
 }
