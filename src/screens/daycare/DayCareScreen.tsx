@@ -1,26 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useClient } from '../../client/ClientContext';
 import { recordText } from '../../client/SchoolClient';
 import { PostCard } from '../../media/PostCard';
-import { dayKeyOfTap, serverDay } from '../calendar/calendarDays';
 import { MonthCalendar } from '../calendar/MonthCalendar';
+import { useDayRequest } from '../calendar/useDayRequest';
 import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
 import { loadDC, logCards, menuRows, NO_MENU, type DayCare } from './dayRecord';
-
-interface DayCareState {
-  loading: boolean;
-  /** The day of the answer shown, as sent (DD-MM-YYYY). */
-  selectedDate: string;
-  /** Its calendar day, ringed in the calendar. */
-  selectedDay: string | undefined;
-  /** The answer shown; none before a day was picked. */
-  day: DayCare | undefined;
-}
-
-const initialState: DayCareState = { loading: false, selectedDate: '', selectedDay: undefined, day: undefined };
 
 function MenuBlock({ menu, selectedDate }: { menu: readonly string[]; selectedDate: string }) {
   const rows = menuRows(menu);
@@ -64,29 +51,14 @@ function LogBlock({ day, selectedDate }: { day: DayCare; selectedDate: string })
  */
 export default function DayCareScreen(_props: ModuleScreenProps) {
   const client = useClient();
-  const [state, setState] = useState<DayCareState>(initialState);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const onDateSelect = async (tapped: string) => {
-    setState((current) => ({ ...current, loading: true }));
-    const dayKey = dayKeyOfTap(tapped);
-    const date = serverDay(dayKey);
-    const answer = await client.getDC(date);
-    // An answer that comes after the screen has gone changes nothing.
-    if (!shown.current) return;
-    const day = loadDC(answer, recordText(client.loginCache, 'schoolname'));
-    setState({ loading: false, selectedDate: date, selectedDay: dayKey, day });
-  };
+  const { state, onDayPress } = useDayRequest(
+    (date) => client.getDC(date),
+    (answer) => loadDC(answer, recordText(client.loginCache, 'schoolname')),
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
-      <MonthCalendar onDayPress={(tapped) => void onDateSelect(tapped)} selectedDay={state.selectedDay} testID="daycare.calendar" />
+      <MonthCalendar onDayPress={onDayPress} selectedDay={state.dayKey} testID="daycare.calendar" />
       <ScrollView style={styles.scroll} testID="daycare.scroll">
         {state.loading ? (
           <View style={styles.spinnerBox}>
@@ -94,8 +66,8 @@ export default function DayCareScreen(_props: ModuleScreenProps) {
           </View>
         ) : (
           <>
-            <MenuBlock menu={state.day?.menu ?? []} selectedDate={state.selectedDate} />
-            {state.day ? <LogBlock day={state.day} selectedDate={state.selectedDate} /> : null}
+            <MenuBlock menu={state.shown?.menu ?? []} selectedDate={state.date} />
+            {state.shown ? <LogBlock day={state.shown} selectedDate={state.date} /> : null}
           </>
         )}
         <View style={styles.bottom} />

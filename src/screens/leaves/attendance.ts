@@ -1,15 +1,11 @@
 import { isJsonObject, type JsonValue } from '../../lib/json';
 import { textOf } from '../../media/postCardLayout';
-import { dayKeyOfTap, serverDay } from '../calendar/calendarDays';
 
 /** One card of a day's attendance: titled with the day asked for, its text the record's `day`. */
 export interface AttendanceCard {
   title: string;
   text: string;
 }
-
-/** The day of a calendar tap (an ISO 8601 text) as the server takes it: DD-MM-YYYY. */
-export const attendanceDate = (tapped: string): string => serverDay(dayKeyOfTap(tapped));
 
 /**
  * The cards of an attendance answer: one per record for a list of one or two records, in

@@ -1,23 +1,12 @@
 import * as fc from 'fast-check';
 
 import type { JsonValue } from '../../lib/json';
-import { attendanceCards, attendanceDate } from './attendance';
+import { attendanceCards } from './attendance';
 import { LEAVE_FAILED, LEAVE_SENT, leaveOutcome } from './leaveRequest';
 import { teacherOptions } from './teachers';
 
 // fast-check's JSON values are ours; its type is only spelled differently.
 const json = (value: unknown): JsonValue => value as JsonValue;
-
-describe('attendanceDate', () => {
-  it.each([
-    ['2026-03-05T00:00:00.000Z', '05-03-2026'],
-    ['2026-10-01T00:00:00.000Z', '01-10-2026'],
-    ['2026-12-31T00:00:00.000Z', '31-12-2026'],
-    ['2027-01-09', '09-01-2027'],
-  ])('a tap reported as %s asks for %s', (tapped, sent) => {
-    expect(attendanceDate(tapped)).toBe(sent);
-  });
-});
 
 describe('attendanceCards', () => {
   const date = '05-03-2026';

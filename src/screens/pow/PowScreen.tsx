@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useClient } from '../../client/ClientContext';
@@ -6,21 +5,11 @@ import { recordText } from '../../client/SchoolClient';
 import { useMediaFacilities } from '../../media/MediaFacilities';
 import { cardWidth } from '../../media/pictureBox';
 import { PostCard } from '../../media/PostCard';
-import { dayKeyOfTap } from '../calendar/calendarDays';
 import { MonthCalendar } from '../calendar/MonthCalendar';
+import { useDayRequest } from '../calendar/useDayRequest';
 import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
-import { powDate, readPow, type Lesson, type PowDay } from './programme';
-
-interface PowState {
-  loading: boolean;
-  /** The calendar day of the answer shown, ringed in the calendar. */
-  selectedDay: string | undefined;
-  /** What the answer shown reads as; none before a day was picked. */
-  day: PowDay | undefined;
-}
-
-const initialState: PowState = { loading: false, selectedDay: undefined, day: undefined };
+import { readPow, type Lesson, type PowDay } from './programme';
 
 function LessonBlock({ lesson, width }: { lesson: Lesson; width: number }) {
   return (
@@ -64,35 +53,21 @@ function DayBlock({ day, width }: { day: PowDay; width: number }) {
 export default function PowScreen(_props: ModuleScreenProps) {
   const client = useClient();
   const width = cardWidth(useMediaFacilities().window.width);
-  const [state, setState] = useState<PowState>(initialState);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const onDateSelect = async (tapped: string) => {
-    setState((current) => ({ ...current, loading: true }));
-    const date = powDate(tapped);
-    const answer = await client.getPOW(date);
-    // An answer that comes after the screen has gone changes nothing.
-    if (!shown.current) return;
-    const day = readPow(answer, date, recordText(client.loginCache, 'baseurl'));
-    setState({ loading: false, selectedDay: dayKeyOfTap(tapped), day });
-  };
+  const { state, onDayPress } = useDayRequest(
+    (date) => client.getPOW(date),
+    (answer, date) => readPow(answer, date, recordText(client.loginCache, 'baseurl')),
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
-      <MonthCalendar onDayPress={(tapped) => void onDateSelect(tapped)} selectedDay={state.selectedDay} testID="pow.calendar" />
+      <MonthCalendar onDayPress={onDayPress} selectedDay={state.dayKey} testID="pow.calendar" />
       <ScrollView style={styles.scroll} testID="pow.scroll">
         {state.loading ? (
           <View style={styles.spinnerBox}>
             <ActivityIndicator size="large" accessibilityLabel="Loading programme of work" />
           </View>
-        ) : state.day ? (
-          <DayBlock day={state.day} width={width} />
+        ) : state.shown ? (
+          <DayBlock day={state.shown} width={width} />
         ) : null}
         <View style={styles.bottom} />
       </ScrollView>

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { JsonValue } from '../../lib/json';
-import { powDate, readPow, type Lesson } from './programme';
+import { readPow, type Lesson } from './programme';
 
 const base = 'http://velmora.school.test/';
 const date = '05-03-2026';
@@ -11,16 +11,6 @@ const lessonsOf = (answer: string, baseurl = base): Lesson[] => {
   if (day.kind !== 'lessons') throw new Error(`not a day of lessons: ${day.message}`);
   return day.lessons;
 };
-
-describe('powDate', () => {
-  it.each([
-    ['the fifth of March', '2026-03-05T00:00:00.000Z', '05-03-2026'],
-    ['the last day of a year, whatever the hour after "T"', '2025-12-31T23:59:59.000+05:30', '31-12-2025'],
-    ['a day key alone', '2026-11-20', '20-11-2026'],
-  ])('%s', (_case, tapped, sent) => {
-    expect(powDate(tapped)).toBe(sent);
-  });
-});
 
 describe('readPow: a day without lessons', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { failureTexts } from '../../client/types';
 import { isJsonObject, parseJson, type JsonValue } from '../../lib/json';
 import { textOf } from '../../media/postCardLayout';
-import { dayKeyOfTap, serverDay } from '../calendar/calendarDays';
 import { uploadAddress } from '../posts';
 
 /** The school's answer for a day without a programme of work. */
@@ -28,9 +27,6 @@ export interface Lesson {
 export type PowDay =
   | { kind: 'message'; heading: string; message: string }
   | { kind: 'lessons'; heading: string; lessons: Lesson[] };
-
-/** The day of a calendar tap (an ISO 8601 text) as the school takes it: DD-MM-YYYY. */
-export const powDate = (tapped: string): string => serverDay(dayKeyOfTap(tapped));
 
 const messageDay = (date: string, message: string): PowDay => ({ kind: 'message', heading: `Program of Work for  ${date}`, message });
 
