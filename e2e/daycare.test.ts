@@ -1,36 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { button, demo, dialog, expect, expectDrawerOpen, keepLastScreen, school, signIn, test } from './support';
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dayKey = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-const serverDay = (date: Date) => `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
-
-/**
- * The demo school keeps the day care log by school day counted back from today (weekdays only):
- * school day 0 has an entry of every kind, school day 2 has no record but its menu.
- */
-function schoolDay(index: number): Date {
-  const day = new Date();
-  day.setHours(12, 0, 0, 0);
-  const isWeekend = () => day.getDay() === 0 || day.getDay() === 6;
-  while (isWeekend()) day.setDate(day.getDate() - 1);
-  for (let left = index; left > 0; left -= 1) {
-    day.setDate(day.getDate() - 1);
-    while (isWeekend()) day.setDate(day.getDate() - 1);
-  }
-  return day;
-}
-
-/** The month shown is this month until Prev is pressed; taps a day of this month or the one before. */
-async function tapDay(page: Page, date: Date): Promise<void> {
-  const title = page.getByTestId('daycare.calendar.title');
-  const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-  const wanted = `${months[date.getMonth()]} ${date.getFullYear()}`;
-  if ((await title.textContent()) !== wanted) await button(page, 'Prev').click();
-  await expect(title).toHaveText(wanted);
-  await page.getByTestId(`daycare.calendar.month.day_${dayKey(date)}`).click();
-}
+import { schoolDay, serverDay, tapDay } from './schoolDays';
 
 async function openDayCare(page: Page): Promise<void> {
   await page.goto('/');
@@ -52,7 +23,7 @@ test('day care: a day with a full log shows its menu and every card in order; a 
   await keepLastScreen(page, 'daycare-opened');
 
   const full = schoolDay(0);
-  await tapDay(page, full);
+  await tapDay(page, 'daycare.calendar', full);
   await expect(page.getByRole('heading', { name: `Menu for ${serverDay(full)}` })).toBeVisible();
   await expect(page.getByRole('heading', { name: `Day Care Log for ${serverDay(full)}` })).toBeVisible();
   const menu = page.getByTestId('daycare.menu');
@@ -98,7 +69,7 @@ test('day care: a day with a full log shows its menu and every card in order; a 
   await keepLastScreen(page, 'daycare-full-day-end');
 
   const empty = schoolDay(2);
-  await tapDay(page, empty);
+  await tapDay(page, 'daycare.calendar', empty);
   await expect(page.getByRole('heading', { name: `Day Care Log for ${serverDay(empty)}` })).toBeVisible();
   await expect(page.getByText('No day care information available', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: `Menu for ${serverDay(empty)}` })).toBeVisible();
@@ -111,7 +82,7 @@ test('day care without a network: no menu and no record for the day, and no aler
   await openDayCare(page);
   await school('outage?kind=drop');
   const day = schoolDay(0);
-  await tapDay(page, day);
+  await tapDay(page, 'daycare.calendar', day);
   await expect(page.getByRole('heading', { name: `Day Care Log for ${serverDay(day)}` })).toBeVisible();
   await expect(page.getByText('No day care information available', { exact: true })).toBeVisible();
   await expect(page.getByText('No Menu information available', { exact: true })).toBeVisible();

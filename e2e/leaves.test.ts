@@ -2,35 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { schoolUrl } from './settings';
 import { button, demo, dialog, expect, expectDrawerOpen, keepLastScreen, school, signIn, test } from './support';
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dayKey = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-const serverDay = (date: Date) => `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
-
-/**
- * The demo school keeps attendance by school day counted back from today (weekdays only):
- * school day 0 is a plain "Present", school day 5 has a morning and an afternoon record.
- */
-function schoolDay(index: number): Date {
-  const day = new Date();
-  day.setHours(12, 0, 0, 0);
-  const isWeekend = () => day.getDay() === 0 || day.getDay() === 6;
-  while (isWeekend()) day.setDate(day.getDate() - 1);
-  for (let left = index; left > 0; left -= 1) {
-    day.setDate(day.getDate() - 1);
-    while (isWeekend()) day.setDate(day.getDate() - 1);
-  }
-  return day;
-}
-
-const cell = (page: Page, date: Date) => page.getByTestId(`attendance.calendar.month.day_${dayKey(date)}`);
-
-/** Taps a day of this month or of the one before. */
-async function tapDay(page: Page, date: Date): Promise<void> {
-  const now = new Date();
-  if (date.getMonth() !== now.getMonth()) await button(page, 'Prev').click();
-  await cell(page, date).click();
-}
+import { dayKey, schoolDay, serverDay, tapDay } from './schoolDays';
 
 async function openAttendance(page: Page, beforeOpening?: () => Promise<void>): Promise<void> {
   await page.goto('/');
@@ -55,13 +27,12 @@ test('attendance: a tapped day shows its one record, another day its two', async
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
 
   const plain = schoolDay(0);
-  await tapDay(page, plain);
+  await tapDay(page, 'attendance.calendar', plain);
   await expect(page.getByText(serverDay(plain), { exact: true })).toHaveCount(1);
   await expect(page.getByText('Present', { exact: true })).toBeVisible();
 
   const split = schoolDay(5);
-  if (split.getMonth() !== plain.getMonth() && plain.getMonth() === new Date().getMonth()) await button(page, 'Prev').click();
-  await cell(page, split).click();
+  await tapDay(page, 'attendance.calendar', split);
   await expect(page.getByText(serverDay(split), { exact: true })).toHaveCount(2);
   await expect(page.getByText('Morning: Present', { exact: true })).toBeVisible();
   await expect(page.getByText('Afternoon: Left at 12:30 (dentist)', { exact: true })).toBeVisible();
@@ -80,13 +51,13 @@ test('the strip stands above the calendar while the teacher list comes; without 
 
   await school('outage?kind=drop');
   const day = schoolDay(0);
-  await tapDay(page, day);
+  await tapDay(page, 'attendance.calendar', day);
   await expect(page.getByLabel('Loading attendance')).toHaveCount(0);
   await expect(page.getByText(serverDay(day), { exact: true })).toHaveCount(0);
   await expect(dialog(page)).toHaveCount(0);
   // The same day again, with the network back.
   await school('clear');
-  await cell(page, day).click();
+  await tapDay(page, 'attendance.calendar', day);
   await expect(page.getByText(serverDay(day), { exact: true })).toHaveCount(1);
 });
 

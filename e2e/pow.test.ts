@@ -1,34 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { button, demo, expect, expectDrawerOpen, keepLastScreen, school, signIn, test } from './support';
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dayKey = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-const serverDay = (date: Date) => `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
-
-/**
- * The demo school keeps the programme of work by school day counted back from today (weekdays
- * only): school day 0 has lessons with a PDF and a picture attached, school day 4 has none.
- */
-function schoolDay(index: number): Date {
-  const day = new Date();
-  day.setHours(12, 0, 0, 0);
-  const isWeekend = () => day.getDay() === 0 || day.getDay() === 6;
-  while (isWeekend()) day.setDate(day.getDate() - 1);
-  for (let left = index; left > 0; left -= 1) {
-    day.setDate(day.getDate() - 1);
-    while (isWeekend()) day.setDate(day.getDate() - 1);
-  }
-  return day;
-}
-
-const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
-
-/** Taps a day, moving the calendar back from the month it shows when the day lies before it. */
-async function tapDay(page: Page, date: Date, shownMonth: { index: number }): Promise<void> {
-  for (; shownMonth.index > monthIndex(date); shownMonth.index -= 1) await button(page, 'Prev').click();
-  await page.getByTestId(`pow.calendar.month.day_${dayKey(date)}`).click();
-}
+import { schoolDay, serverDay, tapDay } from './schoolDays';
 
 async function openPow(page: Page): Promise<void> {
   await page.goto('/');
@@ -47,10 +20,9 @@ test('programme of work: a day of lessons with a PDF and a picture attached, the
   await expect(page.getByTestId('pow.calendar')).toBeVisible();
   await expect(page.getByText('Refreshing...')).toHaveCount(0);
   await expect(page.getByTestId('pow.lesson')).toHaveCount(0);
-  const shownMonth = { index: monthIndex(new Date()) };
 
   const lessons = schoolDay(0);
-  await tapDay(page, lessons, shownMonth);
+  await tapDay(page, 'pow.calendar', lessons);
   await expect(heading(page, /^POW for /)).toHaveText(`POW for ${serverDay(lessons)}`);
   const lessonBlocks = page.getByTestId('pow.lesson');
   await expect(lessonBlocks).toHaveCount(3);
@@ -76,7 +48,7 @@ test('programme of work: a day of lessons with a PDF and a picture attached, the
   await keepLastScreen(page, 'pow-lessons-scrolled');
 
   const none = schoolDay(4);
-  await tapDay(page, none, shownMonth);
+  await tapDay(page, 'pow.calendar', none);
   const noneHeading = heading(page, /^Program of Work for/);
   await expect(noneHeading).toBeVisible();
   // Two spaces before the date, kept as they are.
@@ -88,17 +60,16 @@ test('programme of work: a day of lessons with a PDF and a picture attached, the
 
 test('an answer that is not the programme tells that it could not be had, and the next tap works', async ({ page }) => {
   await openPow(page);
-  const shownMonth = { index: monthIndex(new Date()) };
   const day = schoolDay(0);
   await school('error-page?status=502');
-  await tapDay(page, day, shownMonth);
+  await tapDay(page, 'pow.calendar', day);
   await expect(page.getByText('Unable to fetch POW', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Loading programme of work')).toHaveCount(0);
   expect(await heading(page, /^Program of Work for/).evaluate((element) => element.textContent)).toBe(`Program of Work for  ${serverDay(day)}`);
   await keepLastScreen(page, 'pow-unavailable');
 
   await school('clear');
-  await tapDay(page, day, shownMonth);
+  await tapDay(page, 'pow.calendar', day);
   await expect(heading(page, /^POW for /)).toHaveText(`POW for ${serverDay(day)}`);
   await expect(page.getByTestId('pow.lesson')).toHaveCount(3);
 });
