@@ -1,5 +1,5 @@
 import { loginCacheKey, moduleKey, passwordKey, usernameKey } from './storageKeys';
-import { createFakeSchool, offline, settle, type FakeAnswer } from './testing/fakeSchool';
+import { createFakeSchool, offline, settle, type FakeAnswer, type FakeSchool } from './testing/fakeSchool';
 
 const granted = { auth: 'true', token: 'T1', cls: '5A', user: 'R42', griditems: ['news'] };
 const storedCredentials = {
@@ -284,5 +284,66 @@ describe('the password', () => {
     const written = [...school.storage.entries].flat().join('\n') + school.logLines.join('\n');
     for (const form of [secret, encoded]) expect(written).not.toContain(form);
     expect(school.logLines.join('\n')).not.toContain(school.sent.find((url) => url.includes('student.php')));
+  });
+});
+
+describe('nothing lost: a module answer against its stored copy', () => {
+  const key = moduleKey('news', 'parent1');
+  const fresh = [{ title: 'Fresh', time: 1767000000 }];
+  const kept = [{ title: 'Kept', time: 1766000000 }];
+  const freshText = JSON.stringify(fresh);
+
+  // The server's body (none: no network). `good` bodies are taken and stored; every other kind
+  // answers the stored copy and leaves it as it was.
+  const answers: [kind: string, body: string | undefined, good: boolean][] = [
+    ['a good answer', freshText, true],
+    ['an empty list', '[]', true],
+    ['no network', undefined, false],
+    ['a page that is not JSON', '<html><body>502 Bad Gateway</body></html>', false],
+    ['a refusal record', JSON.stringify({ auth: 'false', error: 'Invalid token: T1' }), false],
+    ['an empty body', '', false],
+    ['a body of spaces', ' \r\n', false],
+    ['a JSON null', 'null', false],
+    ['a cut-off body', freshText.slice(0, freshText.length - 3), false],
+    ['a body cut after its opening', '[{', false],
+  ];
+  // `readable` copies are answered; the others count as nothing stored.
+  const stored: [state: string, text: string | undefined, readable: boolean][] = [
+    ['nothing stored', undefined, false],
+    ['a good copy', JSON.stringify(kept), true],
+    ['a copy that is not JSON', '<html>', false],
+    ['a cut-off copy', JSON.stringify(kept).slice(0, 12), false],
+    ['an empty copy', '', false],
+  ];
+  const table = answers.flatMap(([kind, body, good]) =>
+    stored.map(([state, text, readable]) => [kind, state, body, good, text, readable] as const),
+  );
+  const operations = [
+    ['fetchMod', 'news', (s: FakeSchool) => s.client.fetchMod('news')],
+    ['submitAnswer', 'quiz', (s: FakeSchool) => s.client.submitAnswer('7', 'q1', 'B', true)],
+  ] as const;
+
+  describe.each(operations)('%s', (_operation, moduleName, send) => {
+    it.each(table)('%s over %s', async (_kind, _state, body, good, text, readable) => {
+      const storeKey = moduleKey(moduleName, 'parent1');
+      const answer = body === undefined ? offline : answering(body);
+      const school = createFakeSchool({ storage: text === undefined ? {} : { [storeKey]: text }, answer });
+      school.client.setUser('parent1');
+      school.client.loginCache = granted;
+      const expected: unknown = good && body !== undefined ? JSON.parse(body) : readable ? kept : undefined;
+
+      expect(await send(school)).toEqual(expected);
+      await settle();
+      expect(school.storage.entries.get(storeKey)).toBe(good ? body : text);
+      expect(await school.client.fetchModCache(moduleName)).toEqual(expected);
+    });
+  });
+
+  it('answers nothing, and keeps going, when reading the copy fails', async () => {
+    const school = createFakeSchool({ storage: { [key]: JSON.stringify(kept) }, answer: offline });
+    school.client.setUser('parent1');
+    school.storage.getItem = () => Promise.reject(new Error('Row too big to fit into CursorWindow'));
+    expect(await school.client.fetchMod('news')).toBeUndefined();
+    expect(await school.client.fetchModCache('news')).toBeUndefined();
   });
 });

@@ -175,9 +175,10 @@ export class SchoolClient {
   private async fetchData(moduleName: string, url: string): Promise<ModuleData | undefined> {
     const key = moduleKey(moduleName, this.user ?? '');
     const answer = await this.getJson(url);
-    // A refusal (an expired sign-in, say) is no module data: it must not replace the offline
-    // copy, so it is answered like a failed request.
-    if (answer !== undefined && !isRefusal(answer)) {
+    // A refusal (an expired sign-in, say) or a bare JSON `null` (what a server script prints when
+    // it has nothing to encode) is no module data: it must not replace the offline copy, so it is
+    // answered like a failed request.
+    if (answer !== undefined && answer !== null && !isRefusal(answer)) {
       this.storeInBackground(key, JSON.stringify(answer));
       return answer;
     }
