@@ -1,4 +1,8 @@
+import * as fc from 'fast-check';
+
+import { mutatedAnswer } from '../client/testing/mutatedAnswer';
 import type { LoginRecord } from '../client/types';
+import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import { buildSections, gridEntries, gridRows, type MenuEntry } from './sections';
 
 const granted: LoginRecord = {
@@ -141,5 +145,41 @@ describe('gridRows', () => {
 
   it('leaves layout 0 transparent', () => {
     expect(colours(3, 0)).toEqual([['transparent', 'transparent'], ['transparent']]);
+  });
+});
+
+describe('any sign-in record', () => {
+  // A record as the client gets it, from JSON text: keys such as "__proto__" are its own fields.
+  const recordKey = fc.oneof(
+    fc.constantFrom('auth', 'menus', 'griditems', 'griditemnames', 'griditemtypes', 'school', 'name-school', '__proto__', 'constructor', 'toString', 'hasOwnProperty', ''),
+    fc.string({ maxLength: 8 }),
+  );
+  const keyList = fc.array(recordKey, { maxLength: 6 });
+  const anyRecord = fc
+    .array(fc.tuple(recordKey, fc.oneof(keyList, fc.jsonValue({ maxDepth: 2 }))), { maxLength: 10 })
+    .map((fields) => [['auth', 'true'] as [string, unknown], ...fields])
+    .map((fields) => JSON.parse(`{${fields.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`).join(',')}}`) as JsonObject);
+  const mutatedRecord = mutatedAnswer(granted as JsonValue).map((value) => (isJsonObject(value) ? value : {}));
+  const isOptionalText = (value: unknown) => value === undefined || typeof value === 'string';
+  const drawableEntry = (entry: MenuEntry) => typeof entry.key === 'string' && isOptionalText(entry.name) && isOptionalText(entry.type);
+
+  // Drawable: every section has a text title and text or no label and type, every entry of a
+  // section or of the grid a text key with text or no name and type, and the grid rows hold
+  // every grid entry once, in order.
+  it('gives sections and tiles the menu can draw, without throwing', () => {
+    fc.assert(
+      fc.property(fc.oneof(anyRecord, mutatedRecord), (record) => {
+        for (const section of buildSections(record)) {
+          expect(typeof section.title === 'string' && isOptionalText(section.name) && isOptionalText(section.mtype)).toBe(true);
+          expect((section.content ?? []).every(drawableEntry)).toBe(true);
+        }
+        const entries = gridEntries(record);
+        expect(entries.every(drawableEntry)).toBe(true);
+        for (const layout of [0, 1] as const) {
+          expect(gridRows(entries, layout).flatMap((row) => row.tiles.map((tile) => tile.entry))).toEqual(entries);
+        }
+      }),
+      { numRuns: 500 },
+    );
   });
 });

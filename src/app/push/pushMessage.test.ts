@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { readAndroidPush, readIosPush, readLocalNotification, readPush, type PushAction } from './pushMessage';
 
 const voice = (url: string, msg: string, ring?: boolean): PushAction => ({
@@ -49,5 +51,41 @@ describe('local notifications', () => {
     ['android', { kind: 'ignore', reason: "the app's own local notification" }],
   ])('%s', (os, action) => {
     expect(readLocalNotification(os, 'Unanswered call')).toEqual(action);
+  });
+});
+
+describe('any message', () => {
+  // Fields as the push kit hands them over, from JSON: keys such as "__proto__" are their own.
+  const fieldKey = fc.oneof(fc.constantFrom('message', '_cat', '_voice', '_text', '__proto__', 'toString'), fc.string({ maxLength: 6 }));
+  const nearText = fc.oneof(
+    fc.constantFrom('', 'VOICE', 'VOICE,', 'VOICE,http://h.test/v.mp3,Come to the office', 'voice,x,y', 'VOICE_SMS', ',,,'),
+    fc.string({ maxLength: 20 }),
+  );
+  const anyFields = fc
+    .array(fc.tuple(fieldKey, fc.oneof(nearText, fc.jsonValue({ maxDepth: 2 }))), { maxLength: 6 })
+    .map((fields) => JSON.parse(`{${fields.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`).join(',')}}`) as Record<string, unknown>);
+  const isText = (value: unknown) => typeof value === 'string';
+
+  // Drawable: a voice route with a text address and message, an alert of a text, a notice with
+  // a title, a text that is not empty and its button, or nothing with a reason for the log.
+  it('gives an action the app can show, without throwing', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom('ios' as const, 'android' as const),
+        anyFields,
+        nearText,
+        fc.record({ schoolname: fc.oneof(fc.constant(''), fc.string({ maxLength: 8 })), foreground: fc.boolean() }),
+        (os, fields, text, context) => {
+          const action = readPush(os, { fields, text, tapped: false }, context);
+          if (action.kind === 'voice') {
+            expect([action.route.url, action.route.msg].every(isText)).toBe(true);
+            expect(action.route.ring === undefined || typeof action.route.ring === 'boolean').toBe(true);
+          } else if (action.kind === 'alert') expect(isText(action.message)).toBe(true);
+          else if (action.kind === 'notice') expect([action.title, action.message, action.button].every((t) => isText(t) && t !== '')).toBe(true);
+          else expect(isText(action.reason)).toBe(true);
+        },
+      ),
+      { numRuns: 500 },
+    );
   });
 });
