@@ -66,6 +66,9 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
   // Each processing of the source gets a number; answers for an older one (a replaced source,
   // a reload, a view that has gone) are ignored.
   const generation = useRef(0);
+  // The processing under way; aborting it takes its download out of the queue if it has not
+  // started (a download under way still completes into the cache).
+  const processing = useRef<AbortController | undefined>(undefined);
 
   const adoptCopy = useCallback((next: LocalCopy | undefined) => {
     copyRef.current = next;
@@ -107,6 +110,9 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
   const processSource = useCallback(
     (remote: string | undefined) => {
       const run = ++generation.current;
+      processing.current?.abort();
+      const controller = new AbortController();
+      processing.current = controller;
       // Without an address the view shows the spinner; with nocache it draws the remote address.
       if (remote === undefined) return;
       const known = memory.get(remote);
@@ -132,7 +138,7 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
           }
           return;
         }
-        const path = await checkImageCache(files, target);
+        const path = await checkImageCache(files, target, controller.signal);
         if (path === undefined || run !== generation.current) return;
         const url = await files.localUrl(path).catch(() => undefined);
         if (url === undefined || run !== generation.current) return;
@@ -151,6 +157,7 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
     processSource(uri);
     return () => {
       generation.current += 1;
+      processing.current?.abort();
     };
   }, [uri, processSource]);
 

@@ -2,7 +2,7 @@ import { createHash } from 'crypto';
 
 import { MemoryFileStore } from '../platform/files/memory';
 import { nodeSha1 } from '../platform/sha1/memory';
-import { cacheTarget, checkImageCache, removeCachedFile, type CacheTarget } from './cacheLookup';
+import { cacheTarget, checkImageCache, DOWNLOADS_AT_ONCE, removeCachedFile, type CacheTarget } from './cacheLookup';
 
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
 
@@ -148,5 +148,64 @@ describe('removeCachedFile', () => {
       throw new Error('read-only');
     };
     expect(await removeCachedFile(files, '/documents/a.test/x.jpg')).toBe(false);
+  });
+});
+
+describe('the download queue', () => {
+  // A store whose downloads run until the test ends them, in any order.
+  function slowStore() {
+    const files = storeWith({});
+    const pending = new Map<string, (ok: boolean) => void>();
+    files.fetchBody = (address) =>
+      new Promise((resolve, reject) => {
+        pending.set(address, (ok) => (ok ? resolve(new TextEncoder().encode('JPEG')) : reject(new TypeError('Network request failed'))));
+      });
+    const finish = async (address: string, ok = true) => {
+      pending.get(address)?.(ok);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    return { files, finish };
+  }
+  const addresses = (n: number) => Array.from({ length: n }, (_, i) => `http://h.test/${i}.jpg`);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('downloads a few files at a time, in the order asked, and a failed one frees its place', async () => {
+    const { files, finish } = slowStore();
+    const wanted = addresses(DOWNLOADS_AT_ONCE + 2);
+    const targets = await Promise.all(wanted.map((address) => target(files, address)));
+    const found = targets.map((each) => checkImageCache(files, each));
+    await settle();
+    expect(files.downloads.map((each) => each.address)).toEqual(wanted.slice(0, DOWNLOADS_AT_ONCE));
+    await finish(wanted[0] as string, false);
+    await expect(found[0]).resolves.toBeUndefined();
+    await settle();
+    expect(files.downloads).toHaveLength(DOWNLOADS_AT_ONCE + 1);
+    await finish(wanted[2] as string);
+    await settle();
+    expect(files.downloads.map((each) => each.address)).toEqual(wanted);
+    await expect(found[2]).resolves.toBe(targets[2]?.path);
+  });
+
+  it('drops a waiting download whose every view has gone, but not one under way or still wanted', async () => {
+    const { files, finish } = slowStore();
+    const wanted = addresses(DOWNLOADS_AT_ONCE + 2);
+    const targets = await Promise.all(wanted.map((address) => target(files, address)));
+    const views = targets.map(() => new AbortController());
+    const found = targets.map((each, i) => checkImageCache(files, each, views[i]?.signal));
+    await settle();
+    // A second view of the last file waits for the same download.
+    const last = targets[DOWNLOADS_AT_ONCE + 1] as CacheTarget;
+    const second = checkImageCache(files, last);
+    await settle();
+    // Every view goes away: the first download under way and the waiting one nobody else wants.
+    views.forEach((view) => view.abort());
+    await expect(found[DOWNLOADS_AT_ONCE]).resolves.toBeUndefined();
+    await finish(wanted[0] as string);
+    await settle();
+    expect(files.downloads.map((each) => each.address)).toEqual([...wanted.slice(0, DOWNLOADS_AT_ONCE), last.address]);
+    // The download under way went on into the cache.
+    expect(files.files.has(targets[0]?.path as string)).toBe(true);
+    await finish(last.address);
+    await expect(second).resolves.toBe(last.path);
   });
 });

@@ -1,5 +1,6 @@
 import type { FileStore } from '../platform/files';
 import type { Sha1 } from '../platform/sha1';
+import { TaskQueue } from '../lib/taskQueue';
 import { cacheAddress, cacheFileName, cacheFilePath, hostDirectory } from './cacheFile';
 
 /** Where the local copy of one address lives. */
@@ -24,46 +25,96 @@ export async function cacheTarget(address: string, files: FileStore, sha1: Sha1)
   };
 }
 
-// Downloads under way, by cache path. A view that finds its file being downloaded waits for that
-// download instead of starting its own, or reading a half-written file.
-const downloadsUnderWay = new WeakMap<FileStore, Map<string, Promise<boolean>>>();
+/** How many picture and document downloads run at once, app-wide. */
+export const DOWNLOADS_AT_ONCE = 4;
 
-function underWay(files: FileStore): Map<string, Promise<boolean>> {
-  let downloads = downloadsUnderWay.get(files);
-  if (!downloads) {
-    downloads = new Map();
-    downloadsUnderWay.set(files, downloads);
+// One download of a cache file, shared by every view that waits for it.
+interface Download {
+  done: Promise<boolean>;
+  /** Views waiting for it that have not gone away. */
+  waiters: number;
+  cancel: () => boolean;
+}
+
+interface Downloads {
+  queue: TaskQueue;
+  byPath: Map<string, Download>;
+}
+
+// Downloads under way or waiting, by cache path. A view that finds its file being downloaded
+// waits for that download instead of starting its own, or reading a half-written file. They go
+// through one small queue, so that a post with many pictures does not open hundreds of
+// transfers at once; the school's own requests do not go through it.
+const downloadsOf = new WeakMap<FileStore, Downloads>();
+
+function downloads(files: FileStore): Downloads {
+  let known = downloadsOf.get(files);
+  if (!known) {
+    known = { queue: new TaskQueue(DOWNLOADS_AT_ONCE), byPath: new Map() };
+    downloadsOf.set(files, known);
   }
-  return downloads;
+  return known;
+}
+
+/** Downloads waiting for a place in the queue. */
+export const waitingDownloads = (files: FileStore): number => downloads(files).queue.pending;
+
+// Waits for a download; a caller that goes away (its signal aborted) stops waiting, and a
+// download that nobody waits for any more leaves the queue if it has not started.
+async function join(files: FileStore, path: string, download: Download, signal: AbortSignal | undefined): Promise<boolean> {
+  download.waiters += 1;
+  const leave = () => {
+    download.waiters -= 1;
+    if (download.waiters === 0 && download.cancel()) {
+      const { byPath } = downloads(files);
+      if (byPath.get(path) === download) byPath.delete(path);
+    }
+  };
+  if (signal?.aborted) leave();
+  else signal?.addEventListener('abort', leave, { once: true });
+  try {
+    return await download.done;
+  } finally {
+    signal?.removeEventListener('abort', leave);
+  }
 }
 
 /** Downloads the address into its cache file; answers the path, or undefined when it failed. */
-export async function fetchFile(files: FileStore, target: CacheTarget): Promise<string | undefined> {
-  const downloads = underWay(files);
-  let download = downloads.get(target.path);
+export async function fetchFile(files: FileStore, target: CacheTarget, signal?: AbortSignal): Promise<string | undefined> {
+  const { queue, byPath } = downloads(files);
+  let download = byPath.get(target.path);
   if (!download) {
-    download = files.download(target.address, target.path).then(
-      () => true,
-      () => false,
-    );
-    downloads.set(target.path, download);
-    const started = download;
-    void started.then(() => {
-      if (downloads.get(target.path) === started) downloads.delete(target.path);
+    const task = queue.add(() => files.download(target.address, target.path));
+    const started: Download = {
+      done: task.result.then(
+        () => true,
+        () => false,
+      ),
+      waiters: 0,
+      cancel: task.cancel,
+    };
+    byPath.set(target.path, started);
+    void started.done.then(() => {
+      if (byPath.get(target.path) === started) byPath.delete(target.path);
     });
+    download = started;
   }
-  return (await download) ? target.path : undefined;
+  return (await join(files, target.path, download, signal)) ? target.path : undefined;
 }
 
 /**
  * Finds the local copy of an address, downloading it when there is none or it is empty.
  * Answers the path of the copy, or undefined when there is none to show (the spinner stays).
  */
-export async function checkImageCache(files: FileStore, target: CacheTarget): Promise<string | undefined> {
-  const download = underWay(files).get(target.path);
-  if (download) return (await download) ? target.path : undefined;
+export async function checkImageCache(
+  files: FileStore,
+  target: CacheTarget,
+  signal?: AbortSignal,
+): Promise<string | undefined> {
+  const download = downloads(files).byPath.get(target.path);
+  if (download) return (await join(files, target.path, download, signal)) ? target.path : undefined;
   const state = await files.stat(target.path).catch(() => undefined);
-  if (state?.kind === 'file') return state.size > 0 ? target.path : fetchFile(files, target);
+  if (state?.kind === 'file') return state.size > 0 ? target.path : fetchFile(files, target, signal);
   if (state?.kind === 'directory') return undefined;
   const directory = await files.stat(target.directory).catch(() => undefined);
   if (directory?.kind !== 'directory') {
@@ -73,7 +124,7 @@ export async function checkImageCache(files: FileStore, target: CacheTarget): Pr
       return undefined;
     }
   }
-  return fetchFile(files, target);
+  return fetchFile(files, target, signal);
 }
 
 /**
