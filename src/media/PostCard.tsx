@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonValue } from '../lib/json';
 import { WebPage } from '../platform/webView';
+import { waitingDownloads } from './cacheLookup';
 import { CachedImage, type CachedImageHandle } from './CachedImage';
 import { useClipPlayers } from './clipPlayers';
 import type { FullScreenItem } from './FullScreenViewer';
 import { useMediaFacilities, type MediaPlatform } from './MediaFacilities';
+import { batchesOf, useDrawnBatches } from './pictureBatches';
 import { cardWidth } from './pictureBox';
 import { refreshImage, showActionSheet } from './postCardActions';
 import { captionOnly, dateLine, embedUrl, pictureBlocks, textList, textOf, type PictureBlock } from './postCardLayout';
@@ -46,11 +48,14 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
   const width = cardWidth(facilities.window.width);
   const date = dateLine(props.datetime, props.datetimetitle);
   const text = textOf(props.text);
-  const images = textList(props.images);
-  const captions = textList(props.imgtxt);
+  // Kept while the inputs stay the same, so that drawing one more batch of a card's pictures
+  // leaves the batches already drawn alone.
+  const images = useMemo(() => textList(props.images), [props.images]);
+  const captions = useMemo(() => textList(props.imgtxt), [props.imgtxt]);
   const video = textOf(props.video);
   const voice = textOf(props.voice);
-  const blocks = pictureBlocks(images, captions);
+  const blocks = useMemo(() => pictureBlocks(images, captions), [images, captions]);
+  const batches = useMemo(() => batchesOf(blocks), [blocks]);
   const soleCaption = captionOnly(images, captions);
 
   const views = useRef(new Map<number, CachedImageHandle>());
@@ -59,12 +64,23 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
     else views.current.delete(index);
   }, []);
   const [fullScreen, setFullScreen] = useState<{ item: FullScreenItem; Viewer: Viewer } | undefined>();
-  const openFullScreen = (item: FullScreenItem) => {
-    loadViewer().then(
-      (Viewer) => setFullScreen({ item, Viewer }),
-      (error: unknown) => facilities.debugLog(`Unable to load the full-screen viewer: ${String(error)}`),
-    );
-  };
+  // The same functions while the card's inputs stay the same, so drawn batches are left alone.
+  const actions = useMemo<BlockActions>(
+    () => ({
+      open: (item) => {
+        loadViewer().then(
+          (Viewer) => setFullScreen({ item, Viewer }),
+          (error: unknown) => facilities.debugLog(`Unable to load the full-screen viewer: ${String(error)}`),
+        );
+      },
+      reload: (index) => refreshImage(views.current, index, facilities),
+      share: (index) => void showActionSheet(views.current, { index, images, captions, text }, facilities),
+    }),
+    [facilities, images, captions, text, setFullScreen],
+  );
+  const files = facilities.files;
+  const canGrow = useCallback(() => waitingDownloads(files) === 0, [files]);
+  const drawnBatches = useDrawnBatches(batches.length, canGrow);
   const clipPlayers = useClipPlayers();
   const playVoice = () => clipPlayers.play(voice, facilities.playClip);
   const stopVoice = () => clipPlayers.stop(voice);
@@ -74,16 +90,14 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
       {date ? <Text style={styles.date}>{date}</Text> : null}
       {date ? <View style={styles.divider} /> : null}
       {text ? <Text style={styles.text}>{text}</Text> : null}
-      {blocks.map((block) => (
-        <PictureBlockView
-          key={`${block.index}:${block.address}`}
-          block={block}
+      {batches.slice(0, drawnBatches).map((batch) => (
+        <PictureBatch
+          key={`${batch[0]?.index}:${batch[0]?.address}`}
+          blocks={batch}
           platform={facilities.platform}
           hasDate={date !== ''}
           assignRef={assignRef}
-          onOpen={() => openFullScreen(block)}
-          onReload={() => refreshImage(views.current, block.index, facilities)}
-          onShare={() => void showActionSheet(views.current, { index: block.index, images, captions, text }, facilities)}
+          actions={actions}
         />
       ))}
       {blocks.length === 0 && soleCaption !== undefined ? (
@@ -110,23 +124,34 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
   );
 });
 
-function PictureBlockView({
-  block,
-  platform,
-  hasDate,
-  assignRef,
-  onOpen,
-  onReload,
-  onShare,
-}: {
-  block: PictureBlock;
+interface BlockActions {
+  open: (item: FullScreenItem) => void;
+  reload: (index: number) => void;
+  share: (index: number) => void;
+}
+
+interface BlockViewProps {
   platform: MediaPlatform;
   hasDate: boolean;
   assignRef: (index: number, view: CachedImageHandle | null) => void;
-  onOpen: () => void;
-  onReload: () => void;
-  onShare: () => void;
-}) {
+  actions: BlockActions;
+}
+
+// One batch of picture blocks; a card that draws one more batch leaves the others as they are.
+const PictureBatch = memo(function PictureBatch({ blocks, ...props }: BlockViewProps & { blocks: PictureBlock[] }) {
+  return (
+    <>
+      {blocks.map((block) => (
+        <PictureBlockView key={`${block.index}:${block.address}`} block={block} {...props} />
+      ))}
+    </>
+  );
+});
+
+function PictureBlockView({ block, platform, hasDate, assignRef, actions }: BlockViewProps & { block: PictureBlock }) {
+  const onOpen = () => actions.open(block);
+  const onReload = () => actions.reload(block.index);
+  const onShare = () => actions.share(block.index);
   const label = block.caption || (block.isDocument ? 'Document' : 'Picture');
   const register = useCallback((view: CachedImageHandle | null) => assignRef(block.index, view), [assignRef, block.index]);
   return (
