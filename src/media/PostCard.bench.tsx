@@ -1,0 +1,64 @@
+// Drawing time of one card by its number of pictures: a card draws its first few picture blocks
+// at once and the rest later, so a post listing thousands of pictures should open about as fast
+// as one with a handful.
+// Run: npx jest --selectProjects ios --testMatch '**/media/*.bench.tsx'
+import { act, render, screen } from '@testing-library/react-native';
+import { performance } from 'perf_hooks';
+
+import { PostCard } from './PostCard';
+import { createFakeMedia } from './testing/fakeMedia';
+
+jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
+
+const pictures = (n: number) => Array.from({ length: n }, (_, i) => `http://h.test/uploads/album/photo-${i}.jpg`);
+
+interface Figures {
+  draw: number;
+  settled: number;
+  blocks: number;
+  downloads: number;
+}
+
+async function drawOnce(n: number): Promise<Figures> {
+  const media = createFakeMedia();
+  // Slow pictures: no download ever ends, so what is started stays in flight.
+  media.files.fetchBody = () => new Promise(() => undefined);
+  const images = pictures(n);
+  const started = performance.now();
+  const view = render(media.wrap(<PostCard text="Album" images={images} />));
+  const draw = performance.now() - started;
+  // The digests, look-ups and downloads that the first draw starts.
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+  const settled = performance.now() - started;
+  const figures = {
+    draw,
+    settled,
+    blocks: screen.queryAllByRole('button', { name: 'Reload' }).length,
+    downloads: media.files.downloads.length,
+  };
+  view.unmount();
+  return figures;
+}
+
+it('prints the drawing time of a card by number of pictures', async () => {
+  await drawOnce(6); // warm-up
+  const lines: string[] = [];
+  // BENCH_PICTURES=6,100 picks the sizes.
+  const sizes = (process.env.BENCH_PICTURES ?? '6,100,2000,20000').split(',').map(Number);
+  for (const n of sizes) {
+    const runs = n >= 20000 ? 1 : n >= 2000 ? 3 : 5;
+    const all: Figures[] = [];
+    for (let i = 0; i < runs; i++) all.push(await drawOnce(n));
+    all.sort((a, b) => a.draw - b.draw);
+    const mid = all[Math.floor(runs / 2)] as Figures;
+    const line =
+      `${String(n).padStart(6)} pictures: first draw ${mid.draw.toFixed(1)} ms, settled ${mid.settled.toFixed(1)} ms, ` +
+      `${mid.blocks} blocks drawn, ${mid.downloads} downloads started`;
+    lines.push(line);
+    // Each line as it comes: a card that draws every picture at once takes minutes here.
+    process.stdout.write(`${line}\n`);
+  }
+  process.stdout.write(`\nPostCard drawing in Jest (median)\n${lines.join('\n')}\n`);
+}, 600_000);
