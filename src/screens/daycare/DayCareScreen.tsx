@@ -1,11 +1,10 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useClient } from '../../client/ClientContext';
 import { recordText } from '../../client/SchoolClient';
 import { PostCard } from '../../media/PostCard';
-import { MonthCalendar } from '../calendar/MonthCalendar';
+import { DayScreenFrame } from '../calendar/DayScreenFrame';
 import { useDayRequest } from '../calendar/useDayRequest';
-import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
 import { loadDC, logCards, menuRows, NO_MENU, type DayCare } from './dayRecord';
 
@@ -57,29 +56,20 @@ export default function DayCareScreen(_props: ModuleScreenProps) {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
-      <MonthCalendar onDayPress={onDayPress} selectedDay={state.dayKey} testID="daycare.calendar" />
-      <ScrollView style={styles.scroll} testID="daycare.scroll">
-        {state.loading ? (
-          <View style={styles.spinnerBox}>
-            <ActivityIndicator size="large" accessibilityLabel="Loading day care" />
-          </View>
-        ) : (
-          <>
-            <MenuBlock menu={state.shown?.menu ?? []} selectedDate={state.date} />
-            {state.shown ? <LogBlock day={state.shown} selectedDate={state.date} /> : null}
-          </>
-        )}
-        <View style={styles.bottom} />
-      </ScrollView>
-    </View>
+    <DayScreenFrame
+      testID="daycare"
+      onDayPress={onDayPress}
+      selectedDay={state.dayKey}
+      loading={state.loading}
+      loadingLabel="Loading day care"
+    >
+      <MenuBlock menu={state.shown?.menu ?? []} selectedDate={state.date} />
+      {state.shown ? <LogBlock day={state.shown} selectedDate={state.date} /> : null}
+    </DayScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: CONTENT_BACKGROUND },
-  scroll: { flex: 1, backgroundColor: CONTENT_BACKGROUND },
-  spinnerBox: { height: 80, alignItems: 'center', justifyContent: 'center' },
   block: { paddingHorizontal: 10, paddingTop: 10 },
   heading: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
   divider: { height: 1, backgroundColor: '#999999', marginVertical: 6 },
@@ -89,5 +79,4 @@ const styles = StyleSheet.create({
   plain: { paddingHorizontal: 10, paddingTop: 10, color: '#222222' },
   message: { color: '#222222', paddingBottom: 10 },
   column: { alignItems: 'center', paddingTop: 4 },
-  bottom: { height: 40 },
 });

@@ -1,13 +1,12 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useClient } from '../../client/ClientContext';
 import { recordText } from '../../client/SchoolClient';
 import { useMediaFacilities } from '../../media/MediaFacilities';
 import { cardWidth } from '../../media/pictureBox';
 import { PostCard } from '../../media/PostCard';
-import { MonthCalendar } from '../calendar/MonthCalendar';
+import { DayScreenFrame } from '../calendar/DayScreenFrame';
 import { useDayRequest } from '../calendar/useDayRequest';
-import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
 import { readPow, type Lesson, type PowDay } from './programme';
 
@@ -59,26 +58,19 @@ export default function PowScreen(_props: ModuleScreenProps) {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
-      <MonthCalendar onDayPress={onDayPress} selectedDay={state.dayKey} testID="pow.calendar" />
-      <ScrollView style={styles.scroll} testID="pow.scroll">
-        {state.loading ? (
-          <View style={styles.spinnerBox}>
-            <ActivityIndicator size="large" accessibilityLabel="Loading programme of work" />
-          </View>
-        ) : state.shown ? (
-          <DayBlock day={state.shown} width={width} />
-        ) : null}
-        <View style={styles.bottom} />
-      </ScrollView>
-    </View>
+    <DayScreenFrame
+      testID="pow"
+      onDayPress={onDayPress}
+      selectedDay={state.dayKey}
+      loading={state.loading}
+      loadingLabel="Loading programme of work"
+    >
+      {state.shown ? <DayBlock day={state.shown} width={width} /> : null}
+    </DayScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: CONTENT_BACKGROUND },
-  scroll: { flex: 1, backgroundColor: CONTENT_BACKGROUND },
-  spinnerBox: { height: 80, alignItems: 'center', justifyContent: 'center' },
   block: { marginTop: 10, marginLeft: 10, marginRight: 20 },
   heading: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
   divider: { height: 1, backgroundColor: '#999999', marginVertical: 6 },
@@ -87,5 +79,4 @@ const styles = StyleSheet.create({
   lessonText: { fontSize: 16, fontWeight: 'bold', textAlign: 'left', color: '#222222' },
   // The cards keep their own left gap of 10, so they start where the screen's margin does.
   cards: { marginLeft: -10, marginTop: 8 },
-  bottom: { height: 40 },
 });
