@@ -5,12 +5,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { addMonths, dayKeyOfTap, monthOfKey, monthTitle, serverDay } from './calendarDays';
 import { markedDates, MonthCalendar } from './MonthCalendar';
+import { calendarCell } from '../testing/calendarTaps';
 
 // Given by the test environment: sets the time zone of the process that runs the tests.
 declare const setTimeZone: (zone: string | undefined) => void;
 
 const title = () => screen.getByTestId('calendar.title', { includeHiddenElements: true }).props.children;
-const cell = (dayKey: string) => screen.getByTestId(`calendar.month.day_${dayKey}`, { includeHiddenElements: true });
+const cell = (dayKey: string) => calendarCell('calendar', dayKey);
 
 describe('calendar days', () => {
   it.each([

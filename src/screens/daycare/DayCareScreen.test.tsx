@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { offline, testSettings, type FakeAnswer } from '../../client/testing/fakeSchool';
 import { PostCard } from '../../media/PostCard';
 import { renderModule } from '../testing/renderModule';
 import DayCareScreen from './DayCareScreen';
+import { pendingDays, tapCalendarDay } from '../testing/calendarTaps';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 
@@ -33,16 +34,8 @@ function open(answer: FakeAnswer) {
   return rendered;
 }
 
-/** Answers the day care request for each date as the test says, when the test says. */
-function pendingDays() {
-  const waiting = new Map<string, (body: string) => void>();
-  const answer: FakeAnswer = (url) => new Promise((resolve) => waiting.set(/&date=([^&]*)/.exec(url)?.[1] ?? '', resolve));
-  const reply = (date: string, body: string) => act(async () => waiting.get(date)?.(body));
-  return { answer, reply };
-}
 
-const cell = (dayKey: string) => screen.getByTestId(`daycare.calendar.month.day_${dayKey}`, { includeHiddenElements: true });
-const tap = (dayKey: string) => act(async () => fireEvent.press(cell(dayKey)));
+const tap = (dayKey: string) => tapCalendarDay('daycare.calendar', dayKey);
 // The card itself, inside its memo wrapper.
 const cards = () => screen.UNSAFE_queryAllByType(PostCard.type).map(({ props }) => [props.datetimetitle, props.text]);
 const spinner = () => screen.queryByLabelText('Loading day care');

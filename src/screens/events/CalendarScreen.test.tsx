@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { offline } from '../../client/testing/fakeSchool';
@@ -7,6 +7,7 @@ import { MonthCalendar } from '../calendar/MonthCalendar';
 import { moduleAnswer, renderModule } from '../testing/renderModule';
 import { FRESH_DATA_DELAY_MS } from '../useModuleData';
 import CalendarScreen from './CalendarScreen';
+import { tapCalendarDay } from '../testing/calendarTaps';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 
@@ -38,8 +39,7 @@ const fresh = {
   ],
 };
 
-const cell = (dayKey: string) => screen.getByTestId(`calendar.month.day_${dayKey}`, { includeHiddenElements: true });
-const tap = (dayKey: string) => act(async () => fireEvent.press(cell(dayKey)));
+const tap = (dayKey: string) => tapCalendarDay('calendar', dayKey);
 // One frame: about 16 ms, well within the wait before the fresh request.
 const firstFrame = () => act(async () => void jest.advanceTimersByTime(20));
 const passTheWait = () => act(async () => void jest.advanceTimersByTime(FRESH_DATA_DELAY_MS));

@@ -6,6 +6,7 @@ import { alerts } from '../../platform/alerts';
 import { renderModule } from '../testing/renderModule';
 import { FRESH_DATA_DELAY_MS } from '../useModuleData';
 import LeavesScreen from './LeavesScreen';
+import { tapCalendarDay } from '../testing/calendarTaps';
 
 jest.mock('../../platform/dateDialog', () => jest.requireActual('../../platform/dateDialog/fake'));
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
@@ -47,8 +48,7 @@ function open(answer: FakeAnswer, items: ModuleData | undefined = teachers) {
 }
 
 const passTheWait = () => act(async () => void jest.advanceTimersByTime(FRESH_DATA_DELAY_MS));
-const cell = (dayKey: string) => screen.getByTestId(`attendance.calendar.month.day_${dayKey}`, { includeHiddenElements: true });
-const tap = (dayKey: string) => act(async () => fireEvent.press(cell(dayKey)));
+const tap = (dayKey: string) => tapCalendarDay('attendance.calendar', dayKey);
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const attendanceSent = (sent: string[]) => sent.filter((url) => url.includes('&mode=attendance&'));
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { offline, testSettings, type FakeAnswer } from '../../client/testing/fakeSchool';
 import { PostCard } from '../../media/PostCard';
 import { renderModule, storedKey } from '../testing/renderModule';
 import PowScreen from './PowScreen';
+import { pendingDays, tapCalendarDay } from '../testing/calendarTaps';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 
@@ -37,16 +38,8 @@ function open(answer: FakeAnswer, storage?: Record<string, string>) {
   return rendered;
 }
 
-/** Answers the request of each date as the test says, when the test says. */
-function pendingDays() {
-  const waiting = new Map<string, (body: string) => void>();
-  const answer: FakeAnswer = (url) => new Promise((resolve) => waiting.set(/&date=([^&]*)/.exec(url)?.[1] ?? '', resolve));
-  const reply = (date: string, body: string) => act(async () => waiting.get(date)?.(body));
-  return { answer, reply };
-}
 
-const cell = (dayKey: string) => screen.getByTestId(`pow.calendar.month.day_${dayKey}`, { includeHiddenElements: true });
-const tap = (dayKey: string) => act(async () => fireEvent.press(cell(dayKey)));
+const tap = (dayKey: string) => tapCalendarDay('pow.calendar', dayKey);
 const spinner = () => screen.queryByLabelText('Loading programme of work');
 
 const textOf = (node: ReactTestInstance): string =>
