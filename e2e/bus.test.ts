@@ -33,11 +33,16 @@ test('the school bus: the demo school bus page for the signed-in pupil, its bus 
   await expect(busPage.getByRole('img', { name: 'Bus position on Route 3 - Lakeside' })).toBeVisible();
 
   // The page fills the screen below the navigation bar (the shell insets every screen 3 from the left).
+  // The box is read once the screen's slide-in has come to rest.
   const viewport = page.viewportSize() ?? { width: 0, height: 0 };
-  const box = (await frameElement.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
-  expect(box.x).toBeLessThanOrEqual(3);
-  expect(box.x + box.width).toBeCloseTo(viewport.width, 0);
-  expect(box.y + box.height).toBeCloseTo(viewport.height, 0);
+  const frameEdges = async () => {
+    const box = (await frameElement.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    return { left: Math.round(box.x), right: Math.round(box.x + box.width), bottom: Math.round(box.y + box.height) };
+  };
+  await expect.poll(async () => (await frameEdges()).right).toBe(viewport.width);
+  const edges = await frameEdges();
+  expect(edges.left).toBeLessThanOrEqual(3);
+  expect(edges.bottom).toBe(viewport.height);
 
   // The demo school's bus drives on: the page moves it at its next reading of the feed.
   const bus = busPage.locator('#bus');
