@@ -46,7 +46,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   await assertFree(serverPort);
   await assertFree(webPort);
 
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+  const build = spawnSync(process.execPath, ['scripts/build-web.mjs', distDir], {
     cwd: repoRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, VELMORA_DOMAIN: `localhost:${serverPort}` },

@@ -605,7 +605,7 @@ async function runBatch(browser: Browser, worker: number, from: number, to: numb
 
 function buildWeb(): void {
   console.log(`building the web app into ${distDir} ...`);
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+  const build = spawnSync(process.execPath, ['scripts/build-web.mjs', distDir], {
     cwd: repoRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, VELMORA_DOMAIN: `localhost:${answerPort}` },

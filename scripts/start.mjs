@@ -13,7 +13,6 @@ const serverPort = Number(process.env.VELMORA_SERVER_PORT ?? '8080');
 const webPort = Number(process.env.VELMORA_WEB_PORT ?? '8081');
 const skipBuild = process.argv.includes('--skip-build');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 const say = (line) => process.stdout.write(`[start] ${line}\n`);
 
@@ -56,7 +55,7 @@ function build() {
   // The development build talks to velmora.localhost on the demo server's port.
   if (env.VELMORA_DOMAIN === undefined && serverPort !== 8080) env.VELMORA_DOMAIN = `localhost:${serverPort}`;
   // Metro's cache would keep the build settings of an earlier export, so it is cleared.
-  run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], env);
+  run(process.execPath, ['scripts/build-web.mjs', 'dist', '--clear'], env);
 }
 
 const children = [];

@@ -23,7 +23,7 @@ step "unit and component tests (ios, android, server)"
 npx jest --ci
 
 step "web export"
-npx expo export --platform web --output-dir dist-test-web
+node scripts/build-web.mjs dist-test-web
 
 step "phone bundles (android, ios)"
 npx expo export --platform android --platform ios --output-dir dist-phones

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { mutatedAnswer } from '../client/testing/mutatedAnswer';
+import { mutatedJson } from '../screens/testing/mutatedJson';
 import type { LoginRecord } from '../client/types';
 import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import { buildSections, gridEntries, gridRows, type MenuEntry } from './sections';
@@ -159,7 +159,7 @@ describe('any sign-in record', () => {
     .array(fc.tuple(recordKey, fc.oneof(keyList, fc.jsonValue({ maxDepth: 2 }))), { maxLength: 10 })
     .map((fields) => [['auth', 'true'] as [string, unknown], ...fields])
     .map((fields) => JSON.parse(`{${fields.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`).join(',')}}`) as JsonObject);
-  const mutatedRecord = mutatedAnswer(granted as JsonValue).map((value) => (isJsonObject(value) ? value : {}));
+  const mutatedRecord = mutatedJson(granted as JsonValue).map((value) => (isJsonObject(value) ? value : {}));
   const isOptionalText = (value: unknown) => value === undefined || typeof value === 'string';
   const drawableEntry = (entry: MenuEntry) => typeof entry.key === 'string' && isOptionalText(entry.name) && isOptionalText(entry.type);
 

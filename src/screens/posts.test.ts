@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { anyJsonValue, mutatedAnswer } from '../client/testing/mutatedAnswer';
+import { anyJson, mutatedJson } from './testing/mutatedJson';
 import { isJsonObject, type JsonValue } from '../lib/json';
 import { dateLine, pictureBlocks, textList, textOf } from '../media/postCardLayout';
 import { infoCard, postList } from './posts';
@@ -15,7 +15,7 @@ describe('any posts answer', () => {
   // voice clip, each picture address and caption), with each picture block at a place of its list.
   it('gives records whose cards the list can draw, without throwing', () => {
     fc.assert(
-      fc.property(fc.oneof(anyJsonValue(), mutatedAnswer(posts)), (answer) => {
+      fc.property(fc.oneof(anyJson(), mutatedJson(posts)), (answer) => {
         const list = postList(answer);
         expect(list.every(isJsonObject)).toBe(true);
         for (const post of list) {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { anyJsonValue, mutatedAnswer } from '../../client/testing/mutatedAnswer';
+import { anyJson, mutatedJson } from '../testing/mutatedJson';
 import { isJsonObject, type JsonValue } from '../../lib/json';
 import { postList } from '../posts';
 import { albumLists, albumsAnswerUse } from './albumLists';
@@ -15,7 +15,7 @@ describe('any albums answer', () => {
   // shown or leaves the tabs as they were.
   it('gives two tabs of records, without throwing', () => {
     fc.assert(
-      fc.property(fc.oneof(anyJsonValue(), mutatedAnswer(albums)), (answer) => {
+      fc.property(fc.oneof(anyJson(), mutatedJson(albums)), (answer) => {
         const lists = albumLists(answer);
         expect(postList(lists.school).every(isJsonObject)).toBe(true);
         expect(postList(lists.class).every(isJsonObject)).toBe(true);

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { anyJsonValue, mutatedAnswer } from '../../client/testing/mutatedAnswer';
+import { anyJson, mutatedJson } from '../testing/mutatedJson';
 import type { JsonValue } from '../../lib/json';
 import { embedUrl } from '../../media/postCardLayout';
 import { liveStreamId } from './liveStream';
@@ -13,7 +13,7 @@ describe('any live answer', () => {
   // makes a player address below the video base.
   it('gives no stream or an id the player can open, without throwing', () => {
     fc.assert(
-      fc.property(fc.oneof(anyJsonValue(), mutatedAnswer(live)), (answer) => {
+      fc.property(fc.oneof(anyJson(), mutatedJson(live)), (answer) => {
         const id = liveStreamId(answer);
         if (id === undefined) return;
         expect(typeof id === 'string' && id.trim() !== '').toBe(true);

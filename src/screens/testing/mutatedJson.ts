@@ -9,8 +9,9 @@ export const anyJson = (): fc.Arbitrary<JsonValue> => fc.jsonValue({ maxDepth: 2
 const nearString = (valid: string): fc.Arbitrary<string> =>
   fc.oneof(
     fc.constant(valid),
-    fc.constantFrom('', ' ', '|', ',', '@@@@', '**', '####', '%', '%E0%A4', '0', '-1', '1e308', 'NaN', '31-02-2026', 'null'),
+    fc.constantFrom('', ' ', '|', ',', '@@@@', '**', '####', '%', '%E0%A4', '0', '-1', '1e308', 'NaN', '31-02-2026', 'null', 'true', '\uD800'),
     fc.string({ maxLength: 12 }),
+    fc.nat({ max: valid.length }).map((end) => valid.slice(0, end)),
     fc.tuple(fc.nat({ max: Math.max(valid.length, 1) }), fc.nat({ max: Math.max(valid.length, 1) })).map(([a, b]) =>
       valid.slice(0, Math.min(a, b)) + valid.slice(Math.max(a, b)),
     ),
@@ -37,12 +38,17 @@ export function mutatedJson(valid: JsonValue, depth = 4): fc.Arbitrary<JsonValue
   return fc.oneof({ weight: 4, arbitrary: near }, { weight: 1, arbitrary: other });
 }
 
-/** A server's body: a changed valid answer or any JSON, as text, or text that is not JSON at all. */
+/**
+ * A server's body: a changed valid answer or any JSON, as text, the valid body cut off, or text
+ * that is not JSON at all.
+ */
 export function anyBody(valid: JsonValue | string): fc.Arbitrary<string> {
+  const whole = typeof valid === 'string' ? valid : JSON.stringify(valid);
   const json = typeof valid === 'string' ? nearString(valid) : mutatedJson(valid).map((value) => JSON.stringify(value));
   return fc.oneof(
     { weight: 4, arbitrary: json },
     { weight: 1, arbitrary: anyJson().map((value) => JSON.stringify(value)) },
-    { weight: 1, arbitrary: fc.oneof(fc.constantFrom('', '<html>502</html>', '{"', 'undefined'), fc.string({ maxLength: 20 })) },
+    { weight: 1, arbitrary: fc.nat({ max: whole.length }).map((end) => whole.slice(0, end)) },
+    { weight: 1, arbitrary: fc.oneof(fc.constantFrom('', '<html>502 Bad Gateway</html>', 'null', '{"', 'undefined'), fc.string({ maxLength: 20 })) },
   );
 }

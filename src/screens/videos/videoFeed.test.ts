@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { anyJsonValue, mutatedAnswer, mutatedBody } from '../../client/testing/mutatedAnswer';
+import { anyJson, mutatedJson, anyBody } from '../testing/mutatedJson';
 import { isJsonObject, type JsonValue } from '../../lib/json';
 import { dateLine, textOf } from '../../media/postCardLayout';
 import { feedAddress, feedPosts, videosAnswerUse } from './videoFeed';
@@ -19,7 +19,7 @@ describe('any videos answer and playlist feed', () => {
   // records whose date line, title and video id read as text.
   it('gives an address and posts the list can draw, without throwing', () => {
     fc.assert(
-      fc.property(fc.oneof(anyJsonValue(), mutatedAnswer(moduleData)), mutatedBody(feed), (answer, body) => {
+      fc.property(fc.oneof(anyJson(), mutatedJson(moduleData)), anyBody(feed), (answer, body) => {
         const address = feedAddress(answer);
         expect(address === undefined || (typeof address === 'string' && address !== '')).toBe(true);
         expect(['replace', 'ignore']).toContain(videosAnswerUse(answer));

@@ -1,0 +1,37 @@
+#!/usr/bin/env node
+// Builds the web app into a folder: the Expo export, then the steps that work over its output.
+// Every web build (npm start, the test run, the end-to-end setup, the fuzz run, the benchmark)
+// goes through here so that they all ship the same files.
+//
+//   node scripts/build-web.mjs <output folder> [--clear]
+//
+// The build settings come from the environment (VELMORA_DOMAIN and the rest, see app.config.ts).
+import { spawnSync } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Runs the whole web build into `outputDir`; throws when a step fails. */
+export function buildWeb(outputDir, { clear = false, env = process.env, quiet = false } = {}) {
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  // Metro's cache would keep the build settings of an earlier export: a clear build drops it.
+  if (clear) args.push('--clear');
+  const exported = spawnSync(npx, args, { cwd: root, env, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] });
+  if (exported.status !== 0) throw new Error(`The web export into ${outputDir} failed`);
+}
+
+if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [outputDir, ...flags] = process.argv.slice(2);
+  if (outputDir === undefined) {
+    console.error('usage: node scripts/build-web.mjs <output folder> [--clear]');
+    process.exit(2);
+  }
+  try {
+    buildWeb(resolve(root, outputDir), { clear: flags.includes('--clear') });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}

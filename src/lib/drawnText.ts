@@ -1,0 +1,15 @@
+/**
+ * The part of a server's text that a view draws. A browser lays out one text node in time that
+ * grows with the square of its length (a million Devanagari letters held Chromium for minutes),
+ * so a text longer than any real post is cut, at a whole character, and ends in an ellipsis.
+ */
+export const DRAWN_TEXT_LIMIT = 10_000;
+
+export function drawnText(text: string, limit = DRAWN_TEXT_LIMIT): string {
+  if (text.length <= limit) return text;
+  let end = limit;
+  // Never leave half of a surrogate pair at the cut.
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
