@@ -253,6 +253,23 @@ describe('VoiceCallScreen over the root', () => {
     expect(rig.notices()).toEqual([]);
   });
 
+  it('the app closed while a message rings: the ringing, the screen hold and the close timer end with it', async () => {
+    const rig = await signedIn();
+    await arrive(rig, 'first');
+    await later(2000);
+    act(() => screen.unmount());
+    // The unmounted views' animations run out within a second; the close timer had 8 to go.
+    await later(1000);
+    // Callbacks queued with the faked process.nextTick are not timers: run them before counting.
+    jest.runAllTicks();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(rig.audio.sounding()).toBe(false);
+    expect(rig.audio.screenHolds()).toBe(0);
+    expect(rig.kit.listening()).toEqual({ tokens: 0, received: 0, responses: 0, handler: false });
+    await later(AUTO_CLOSE_MS);
+    expect(rig.notices()).toEqual([]);
+  });
+
   it('the back key leaves the app', async () => {
     const exitApp = jest.spyOn(backKey, 'exitApp').mockImplementation(() => undefined);
     const rig = await signedIn();
