@@ -1,5 +1,6 @@
 // Opens every entry of the demo parent's menu in Chromium, as a parent would, and keeps a
-// screenshot of each screen; prints each entry with what its screen shows. Then it cuts the page
+// screenshot of each screen; prints each entry with what its screen shows and the longest task
+// the page's main thread ran while it opened (tasks over 50 ms, as the browser reports them). Then it cuts the page
 // off from the school server, reloads, and tours again from what the app keeps (screenshots in
 // offline/). Against a running `npm start` (or any served web build with its demo school):
 //   npx tsx e2e/menuTour.ts [app-address] [folder]
@@ -31,6 +32,26 @@ async function menuHeaders(page: Page): Promise<{ name: string; expandable: bool
   return found;
 }
 
+declare global {
+  interface Window {
+    tourLongTasks?: number[];
+  }
+}
+
+/** Notes every main-thread task over 50 ms from the page's start. */
+function watchLongTasks(): void {
+  window.tourLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.tourLongTasks?.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The longest task since the last call, as a text ('' when none ran over 50 ms). */
+async function longestTask(page: Page): Promise<string> {
+  const tasks = await page.evaluate(() => (window.tourLongTasks ?? []).splice(0));
+  return tasks.length === 0 ? '' : `  longest task ${Math.round(Math.max(...tasks))} ms (${tasks.length} over 50 ms)`;
+}
+
 async function describeScreen(page: Page): Promise<string> {
   await page.waitForTimeout(1500);
   const title = (await page.getByRole('heading').last().textContent()) ?? '';
@@ -58,7 +79,7 @@ async function open(page: Page, shots: string, header: string, entry: string | u
   const name = entry ?? header;
   const seen = await describeScreen(page);
   await page.screenshot({ path: join(shots, `${fileName(name)}.png`) });
-  console.log(`${name.padEnd(22)} ${seen}${errors.length ? `  PAGE ERRORS: ${errors.splice(0).join('; ')}` : ''}`);
+  console.log(`${name.padEnd(22)} ${seen}${await longestTask(page)}${errors.length ? `  PAGE ERRORS: ${errors.splice(0).join('; ')}` : ''}`);
 }
 
 async function tour(page: Page, shots: string, errors: string[]): Promise<void> {
@@ -86,6 +107,7 @@ async function main() {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(watchLongTasks);
     await page.goto(appUrl);
     await page.getByRole('textbox', { name: 'Username', exact: true }).fill(user);
     await page.getByRole('textbox', { name: 'Password', exact: true }).fill(pass);
@@ -94,6 +116,7 @@ async function main() {
     // The sign-in layer slides away first.
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(folder, 'menu.png') });
+    console.log(`${'start and sign-in'.padEnd(22)}${await longestTask(page)}`);
 
     await tour(page, folder, errors);
 
@@ -103,6 +126,7 @@ async function main() {
     await button(page, 'About Velmora').waitFor();
     await page.waitForTimeout(800);
     console.log('--- without the school server');
+    console.log(`${'start from the record'.padEnd(22)}${await longestTask(page)}`);
     const offline = join(folder, 'offline');
     mkdirSync(offline, { recursive: true });
     await tour(page, offline, errors);
