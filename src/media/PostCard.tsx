@@ -1,8 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon as MaterialIcons } from '../platform/icons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { drawnText } from '../lib/drawnText';
 import type { JsonValue } from '../lib/json';
+import { NearScreenMark } from '../platform/nearScreen';
 import { WebPage } from '../platform/webView';
 import { waitingDownloads } from './cacheLookup';
 import { CachedImage, type CachedImageHandle } from './CachedImage';
@@ -80,16 +82,17 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
   );
   const files = facilities.files;
   const canGrow = useCallback(() => waitingDownloads(files) === 0, [files]);
-  const drawnBatches = useDrawnBatches(batches.length, canGrow);
+  // Further batches wait until the end of those drawn comes near the shown part of the list.
+  const { drawn: drawnBatches, onNearEnd } = useDrawnBatches(batches.length, canGrow);
   const clipPlayers = useClipPlayers();
   const playVoice = () => clipPlayers.play(voice, facilities.playClip);
   const stopVoice = () => clipPlayers.stop(voice);
 
   return (
     <View style={[styles.card, { width }]}>
-      {date ? <Text style={styles.date}>{date}</Text> : null}
+      {date ? <Text style={styles.date}>{drawnText(date)}</Text> : null}
       {date ? <View style={styles.divider} /> : null}
-      {text ? <Text style={styles.text}>{text}</Text> : null}
+      {text ? <Text style={styles.text}>{drawnText(text)}</Text> : null}
       {batches.slice(0, drawnBatches).map((batch) => (
         <PictureBatch
           key={`${batch[0]?.index}:${batch[0]?.address}`}
@@ -100,10 +103,13 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
           actions={actions}
         />
       ))}
+      {drawnBatches < batches.length ? (
+        <NearScreenMark onNear={onNearEnd} after={drawnBatches} testID="pictures.drawnEnd" />
+      ) : null}
       {blocks.length === 0 && soleCaption !== undefined ? (
         <>
           {text && date ? <View style={styles.divider} /> : null}
-          <Text style={styles.soleCaption}>{soleCaption}</Text>
+          <Text style={styles.soleCaption}>{drawnText(soleCaption)}</Text>
         </>
       ) : null}
       {video ? (
@@ -152,7 +158,8 @@ function PictureBlockView({ block, platform, hasDate, assignRef, actions }: Bloc
   const onOpen = () => actions.open(block);
   const onReload = () => actions.reload(block.index);
   const onShare = () => actions.share(block.index);
-  const label = block.caption || (block.isDocument ? 'Document' : 'Picture');
+  const caption = drawnText(block.caption);
+  const label = caption || (block.isDocument ? 'Document' : 'Picture');
   const register = useCallback((view: CachedImageHandle | null) => assignRef(block.index, view), [assignRef, block.index]);
   return (
     <View>
@@ -179,7 +186,7 @@ function PictureBlockView({ block, platform, hasDate, assignRef, actions }: Bloc
       {hasDate ? <View style={styles.divider} /> : null}
       <View style={styles.captionRow}>
         <Text style={styles.caption} numberOfLines={2}>
-          {block.caption}
+          {caption}
         </Text>
         <IconButton icon="refresh" label="Reload" onPress={onReload} style={styles.iconColumn} />
         <IconButton icon="share" label="Share" onPress={onShare} style={styles.iconColumn} />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Picture blocks a card draws at once; a post with more draws the rest in batches of this size. */
 export const PICTURES_AT_ONCE = 6;
@@ -28,13 +28,22 @@ function afterIdleFrame(run: () => void): () => void {
 
 /**
  * How many of `total` batches a card draws: the first at once, then one more after each idle
- * frame while `canGrow()` says so (the downloads of those drawn have left the queue), so a post
- * that lists thousands of pictures neither blocks the page nor fills the download queue.
+ * frame while the end of those drawn has been seen near the screen (`onNearEnd`, told anew after
+ * each batch) and `canGrow()` says so (their downloads have left the queue). A post that lists
+ * thousands of pictures thus draws and downloads only what can be scrolled to soon.
  */
-export function useDrawnBatches(total: number, canGrow: () => boolean): number {
+export function useDrawnBatches(total: number, canGrow: () => boolean): { drawn: number; onNearEnd: (near: boolean) => void } {
   const [drawn, setDrawn] = useState(1);
+  // The number of batches drawn when their end was last seen near the screen.
+  const [nearAt, setNearAt] = useState<number | undefined>();
+  const drawnNow = useRef(drawn);
+  useLayoutEffect(() => {
+    drawnNow.current = drawn;
+  }, [drawn]);
+  const onNearEnd = useCallback((near: boolean) => setNearAt(near ? drawnNow.current : undefined), []);
+  const near = nearAt === drawn;
   useEffect(() => {
-    if (drawn >= total) return;
+    if (drawn >= total || !near) return;
     let cancel = () => undefined as void;
     const step = () => {
       if (canGrow()) setDrawn((count) => count + 1);
@@ -42,6 +51,6 @@ export function useDrawnBatches(total: number, canGrow: () => boolean): number {
     };
     cancel = afterIdleFrame(step);
     return () => cancel();
-  }, [drawn, total, canGrow]);
-  return Math.min(drawn, total);
+  }, [drawn, total, near, canGrow]);
+  return { drawn: Math.min(drawn, total), onNearEnd };
 }

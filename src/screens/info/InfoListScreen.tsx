@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import type { JsonObject } from '../../lib/json';
 import { ScreenClipPlayers } from '../../media/clipPlayers';
 import { PostCard } from '../../media/PostCard';
+import { AreaCell, ListAreaProvider, useScrollArea } from '../../platform/nearScreen';
 import { CONTENT_BACKGROUND, topOffset } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
 import { infoCard, postList } from '../posts';
@@ -24,21 +25,27 @@ export default function InfoListScreen(props: InfoListScreenProps) {
   const { items, loading } = useModuleData(props);
   // Without a module of its own (an album tab), the list always shows what its owner gives it.
   const posts = postList(props.modname === undefined ? props.items : items);
+  // The cards learn what part of the list is on screen, to draw their pictures near it only.
+  const { area, scrollProps } = useScrollArea();
   return (
     <View style={[styles.screen, { paddingTop: topOffset(props.padding) }]}>
       {loading || props.rendering ? <RefreshingStrip /> : null}
       {/* Voice clips are held here, not in the cards that the list rebuilds. */}
       <ScreenClipPlayers>
-        <FlatList
-          data={posts}
-          renderItem={renderPost}
-          keyExtractor={keyOfPost}
-          contentContainerStyle={styles.column}
-          ListEmptyComponent={<Text style={styles.empty}>Empty</Text>}
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-        />
+        <ListAreaProvider area={area}>
+          <FlatList
+            {...scrollProps}
+            CellRendererComponent={AreaCell}
+            data={posts}
+            renderItem={renderPost}
+            keyExtractor={keyOfPost}
+            contentContainerStyle={styles.column}
+            ListEmptyComponent={<Text style={styles.empty}>Empty</Text>}
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
+            windowSize={5}
+          />
+        </ListAreaProvider>
       </ScreenClipPlayers>
     </View>
   );
