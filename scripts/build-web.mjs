@@ -14,6 +14,13 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Runs the whole web build into `outputDir`; throws when a step fails. */
 export function buildWeb(outputDir, { clear = false, env = process.env, quiet = false } = {}) {
+  // The icon font is cut to the app's glyphs first: the export bundles it.
+  const iconFont = spawnSync(process.execPath, [join(root, 'scripts', 'web-build', 'iconFont.mjs')], {
+    cwd: root,
+    env,
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+  });
+  if (iconFont.status !== 0) throw new Error('The icon font of the web build could not be made');
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   // Metro's cache would keep the build settings of an earlier export: a clear build drops it.

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,6 +21,7 @@ import { background, sizeAcross } from '../brand/pictures';
 import { iconFor } from '../menu/icons';
 import { alerts } from '../platform/alerts';
 import { backKey } from '../platform/backHandler';
+import { Icon } from '../platform/icons';
 import { isIOS, windowWidth } from '../platform/profile';
 import {
   codeMatches,
@@ -105,7 +105,7 @@ export function NewAccountScreen() {
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <View style={styles.column}>
               <View style={styles.icon} aria-hidden>
-                {profileIcon ? <MaterialIcons name={profileIcon} size={100} color="#ffffff" /> : null}
+                {profileIcon ? <Icon name={profileIcon} size={100} color="#ffffff" /> : null}
               </View>
               {input('name', 'Name', { autoCapitalize: 'words', autoComplete: 'name' })}
               {input('childname', 'Child Name', { autoCapitalize: 'words' })}

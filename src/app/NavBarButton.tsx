@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '../platform/icons';
 import type { NavBarLeft } from './navBar';
 
 const looks = {
@@ -14,7 +14,7 @@ export function NavBarButton({ kind, onPress }: { kind: NavBarLeft; onPress(): v
   const look = looks[kind];
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={look.label} onPress={onPress} style={styles.button} hitSlop={8}>
-      <MaterialIcons name={look.glyph} size={25} color="#ffffff" />
+      <Icon name={look.glyph} size={25} color="#ffffff" />
     </Pressable>
   );
 }

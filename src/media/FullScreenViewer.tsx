@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon as MaterialIcons } from '../platform/icons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from './CachedImage';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '../platform/icons';
 import { iconFor } from './icons';
 
 /** The picture of a key in a circle with a white outline; decorative, so hidden from readers. */
@@ -12,7 +12,7 @@ export function MenuIcon({ iconKey, diameter, size }: { iconKey: string; diamete
       importantForAccessibility="no-hide-descendants"
       style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
     >
-      {glyph ? <MaterialIcons name={glyph} size={size} color="#ffffff" /> : null}
+      {glyph ? <Icon name={glyph} size={size} color="#ffffff" /> : null}
     </View>
   );
 }

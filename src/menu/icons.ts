@@ -1,7 +1,6 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { GlyphName } from '../platform/icons';
 
-export type IconGlyph = ComponentProps<typeof MaterialIcons>['name'];
+export type IconGlyph = GlyphName;
 
 // The picture of each module and group key, drawn as a glyph of the icon font. "acdemics" is
 // the server's own spelling of "academics"; both "Programs" and "programs" occur.
