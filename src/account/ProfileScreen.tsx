@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useServices } from '../app/services';
 import type { ModuleData, ProfileField } from '../client/types';
+import { drawnText } from '../lib/drawnText';
 import type { JsonValue } from '../lib/json';
 import { alerts } from '../platform/alerts';
 import { debugLog } from '../platform/debugLog';
@@ -47,7 +48,7 @@ export default function ProfileScreen(props: ModuleScreenProps) {
   const send = async (field: ProfileField, value: string): Promise<JsonValue> => {
     const answer = await client.updateProfile(field, value);
     const text = updateAlert(answer);
-    if (text !== undefined) alerts.alert(text);
+    if (text !== undefined) alerts.alert(drawnText(text));
     return answer;
   };
   const quietly = (update: () => Promise<void>) => () => {
@@ -117,7 +118,7 @@ export default function ProfileScreen(props: ModuleScreenProps) {
         </Text>
         <TextInput
           style={[profileFieldStyle.box, styles.input]}
-          value={form.phone}
+          value={drawnText(form.phone)}
           onChangeText={(phone) => edit({ phone })}
           placeholder={profileTexts.phone}
           placeholderTextColor={PLACEHOLDER_COLOR}

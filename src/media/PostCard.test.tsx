@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 // The card loads its full-screen viewer on the first tap; loading it here first keeps a cold
 // transform of its gesture libraries out of the time that the queries wait.
+import { DRAWN_TEXT_LIMIT } from '../lib/drawnText';
 import './FullScreenViewer';
 import { PostCard, type PostCardProps } from './PostCard';
 import { createFakeMedia, type FakeMediaOptions } from './testing/fakeMedia';
@@ -138,4 +139,22 @@ it('shows the formatted datetime in the date line', () => {
   showCard({ datetime: 1772701620, datetimetitle: 'Not shown' });
   expect(screen.queryByText('Not shown')).toBeNull();
   expect(screen.getByText(/^March [56], 2026, \d\d:\d7$/)).toBeTruthy();
+});
+
+describe('PostCard with a huge server text', () => {
+  // About a million Devanagari letters, as one post sent them: laid out whole, they held the page.
+  const huge = '\u0928'.repeat(1_000_000);
+  const longestText = () =>
+    Math.max(...screen.UNSAFE_getAllByType(Text).map((node) => String(node.props.children ?? '').length));
+
+  it.each<[string, PostCardProps]>([
+    ['the text', { text: huge }],
+    ['the title in the date line', { datetimetitle: huge }],
+    ['a picture caption', { images: [photo], imgtxt: [huge] }],
+    ['the caption row without pictures', { images: [''], imgtxt: [huge] }],
+  ])('draws %s cut to the drawn length, ending in an ellipsis', (_where, props) => {
+    showCard(props);
+    expect(longestText()).toBe(DRAWN_TEXT_LIMIT + 1);
+    expect(screen.getByText(/…$/)).toBeTruthy();
+  });
 });

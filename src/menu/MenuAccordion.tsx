@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
+import { drawnText } from '../lib/drawnText';
+
 import { MenuIcon } from './MenuIcon';
 import type { MenuSection } from './sections';
 
@@ -12,7 +14,7 @@ export interface MenuAccordionProps {
 
 // An empty text has no line, and its header or row would lose the line's height; a no-break
 // space keeps it (readers get the name from the button's label).
-const lineText = (name: string | undefined): string => (name ? name : '\u00a0');
+const lineText = (name: string | undefined): string => (name ? drawnText(name) : '\u00a0');
 
 /**
  * The menu groups as sections that open one at a time. A section that stands for one module
@@ -41,7 +43,7 @@ export function MenuAccordion({ sections, onPress }: MenuAccordionProps) {
           <View key={`${index}:${section.title}`}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={section.name || section.title}
+              accessibilityLabel={drawnText(section.name || section.title)}
               aria-expanded={expandable ? isOpen : undefined}
               onPress={() => pressHeader(section, index)}
               style={({ pressed }) => [styles.header, pressed && styles.underlay]}
@@ -57,7 +59,7 @@ export function MenuAccordion({ sections, onPress }: MenuAccordionProps) {
                   <Pressable
                     key={`${row}:${entry.key}`}
                     accessibilityRole="button"
-                    accessibilityLabel={entry.name || entry.key}
+                    accessibilityLabel={drawnText(entry.name || entry.key)}
                     onPress={() => onPress(entry.key, entry.type, entry.name)}
                     style={styles.row}
                   >

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { drawnText } from '../lib/drawnText';
+
 import { MenuIcon } from './MenuIcon';
 import { gridLooks, gridRows, type GridLayout, type MenuEntry } from './sections';
 
@@ -19,14 +21,14 @@ export function TileGrid({ entries, layout, onPress }: TileGridProps) {
           {row.tiles.map(({ entry, colour }, column) => {
             const icon = look.icons ? <MenuIcon iconKey={entry.key} diameter={60} size={24} /> : null;
             const label = look.labels ? (
-              <Text style={[styles.label, row.spansRow ? styles.labelAbove : styles.labelBelow]}>{entry.name ?? ''}</Text>
+              <Text style={[styles.label, row.spansRow ? styles.labelAbove : styles.labelBelow]}>{drawnText(entry.name ?? '')}</Text>
             ) : null;
             // The server may list one key twice; the place in the row keeps each tile apart.
             return (
               <Pressable
                 key={`${column}:${entry.key}`}
                 accessibilityRole="button"
-                accessibilityLabel={entry.name || entry.key}
+                accessibilityLabel={drawnText(entry.name || entry.key)}
                 onPress={() => onPress(entry.key, entry.type, entry.name)}
                 style={[styles.tile, { height: look.tileHeight, backgroundColor: colour }]}
               >

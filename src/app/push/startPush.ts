@@ -1,4 +1,5 @@
 import { recordText, type SchoolClient } from '../../client/SchoolClient';
+import { drawnText } from '../../lib/drawnText';
 import { alerts as platformAlerts, type Alerts } from '../../platform/alerts';
 import { appState as platformAppState, type AppStateReader } from '../../platform/appState';
 import { debugLog, type DebugLog } from '../../platform/debugLog';
@@ -33,8 +34,9 @@ export function startPush(client: SchoolClient, events: AppEvents, facilities: P
   const { os, log } = facilities;
   const act = (action: PushAction) => {
     if (action.kind === 'voice') events.emit('pushRoute', action.route);
-    else if (action.kind === 'alert') facilities.alerts.alert(action.message);
-    else if (action.kind === 'notice') facilities.alerts.notice(action.title, action.message, action.button);
+    // The server's texts are cut before they are laid out: a huge one would hold the app.
+    else if (action.kind === 'alert') facilities.alerts.alert(drawnText(action.message));
+    else if (action.kind === 'notice') facilities.alerts.notice(drawnText(action.title), drawnText(action.message), action.button);
     else log(`Push: nothing shown for ${action.reason}`);
   };
   return facilities.push.start({
