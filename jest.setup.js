@@ -68,3 +68,10 @@ jest.mock('expo-notifications/build/NotificationChannelGroupManager', () => ({
     deleteNotificationChannelGroupAsync: jest.fn(async () => undefined),
   },
 }));
+
+// react-native-webview looks its native module up as it is imported; screens that draw a web
+// view use the web view facility's fake, but any import of the package must not throw.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: jest.fn(async () => false), shouldStartLoadWithLockIdentifier: jest.fn() },
+}));

@@ -18,28 +18,39 @@ test('every menu header has its full height, a section without a label too', asy
   expect(await heightOf(button(page, 'Information'))).toBeGreaterThanOrEqual(54);
 });
 
-test('a screen whose code cannot be fetched shows a message, keeps the menu, and loads at the retry', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page, demo.user, demo.pass);
-  await expectDrawerOpen(page);
+test.describe('without a service worker (a first visit, or a browser that has none)', () => {
+  // A worker's precache would answer the screen's code where the page's routes cannot reach.
+  test.use({ serviceWorkers: 'block' });
 
-  // The connection to the web server drops before the albums screen was ever opened.
-  await page.route('**/AlbumsScreen-*.js', (route) => route.abort('internetdisconnected'));
-  await button(page, 'Media').click();
-  await button(page, 'Albums').click();
-  await expect(page.getByText('This page could not be shown.')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Albums' })).toBeVisible();
-  await keepLastScreen(page, 'screen-load-failed');
+  test('a screen whose code cannot be fetched shows a message, keeps the menu, and loads at the retry', async ({ page }) => {
+    // The albums screen's code cannot be reached from the start: neither the fetch ahead after
+    // start-up nor the opening gets it.
+    let refused = 0;
+    await page.route('**/AlbumsScreen-*.js', (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    await signIn(page, demo.user, demo.pass);
+    await expectDrawerOpen(page);
+    await expect.poll(() => refused).toBeGreaterThan(0);
 
-  // The menu still works while the code is out of reach.
-  await button(page, 'Open menu').click();
-  await button(page, 'About Velmora').click();
-  await expect(page.getByRole('heading', { name: 'About Velmora' })).toBeVisible();
+    await button(page, 'Media').click();
+    await button(page, 'Albums').click();
+    await expect(page.getByText('This page could not be shown.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Albums' })).toBeVisible();
+    await keepLastScreen(page, 'screen-load-failed');
 
-  // Back online: the next opening loads the screen.
-  await page.unroute('**/AlbumsScreen-*.js');
-  await button(page, 'Open menu').click();
-  await button(page, 'Albums').click();
-  await expect(page.getByRole('tab').first()).toBeVisible();
-  await expect(page.getByText('This page could not be shown.')).toHaveCount(0);
+    // The menu still works while the code is out of reach.
+    await button(page, 'Open menu').click();
+    await button(page, 'About Velmora').click();
+    await expect(page.getByRole('heading', { name: 'About Velmora' })).toBeVisible();
+
+    // Back online: the next opening loads the screen.
+    await page.unroute('**/AlbumsScreen-*.js');
+    await button(page, 'Open menu').click();
+    await button(page, 'Albums').click();
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(page.getByText('This page could not be shown.')).toHaveCount(0);
+  });
 });

@@ -14,6 +14,7 @@ import { GestureRoot } from '../platform/gestures';
 import { windowHeight, windowWidth } from '../platform/profile';
 import { AppEvents } from './AppEvents';
 import { drawerGeometry } from './drawerLook';
+import { fetchScreensAhead } from './fetchScreensAhead';
 import { MainView } from './MainView';
 import { MenuSlot } from './menuSlot';
 import { navBarLeft } from './navBar';
@@ -153,6 +154,8 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
   const startUp = async () => {
     if (started.current) return;
     started.current = true;
+    // The first frame is drawn: the code of the screens still to come is fetched in idle moments.
+    void fetchScreensAhead();
     // Push registration does not wait for its token. The back key leaves the app on every
     // screen; the handler does so itself, because the navigator's own handler, which runs after
     // it, would otherwise pop pushed screens.

@@ -16,9 +16,12 @@ export const builtScreens: BuiltScreens = {
   hasModule: (type) => Object.prototype.hasOwnProperty.call(moduleScreens, type) && moduleScreens[type as ModuleType] !== undefined,
 };
 
+/** The test id of the fallback drawn while a screen's code loads (benchmarks look for it). */
+export const sceneLoadingTestId = 'scene-loading';
+
 export function SceneSpinner() {
   return (
-    <View style={styles.centre}>
+    <View style={styles.centre} testID={sceneLoadingTestId}>
       <ActivityIndicator size="large" color="#0078c9" accessibilityLabel="Loading" />
     </View>
   );

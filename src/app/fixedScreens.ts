@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../account/LoginScreen';
 import { NewAccountScreen } from '../account/NewAccountScreen';
 import { retryableLazy } from '../lib/retryableLazy';
+import HomeScreen from '../screens/home/HomeScreen';
 import type { Route } from './routes';
 import type { FixedSceneId } from './sceneChoice';
 import { VoiceCallScreen } from './voiceCall/VoiceCallScreen';
@@ -14,10 +15,11 @@ export interface FixedScreenProps {
 
 type FixedScreen = ComponentType<FixedScreenProps>;
 
-// The sign-in and registration screens are part of the first load; the information pages load
-// on demand. A fixed route without an entry here shows the empty scene.
+// The sign-in and registration screens and the home page (the first screen of every start, a
+// few lines over parts that the first load has anyway) are imported directly; the programmes
+// page loads on demand. A fixed route without an entry here shows the empty scene.
 export const fixedScreens: Partial<Record<FixedSceneId, FixedScreen>> = {
-  'About Velmora': retryableLazy(() => import('../screens/home/HomeScreen')),
+  'About Velmora': HomeScreen,
   Programs: retryableLazy(() => import('../screens/programs/ProgramsScreen')),
   Login: LoginScreen,
   NewAccount: NewAccountScreen,

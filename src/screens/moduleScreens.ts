@@ -3,11 +3,13 @@ import type { ComponentType } from 'react';
 import { retryableLazy } from '../lib/retryableLazy';
 import type { ModuleScreenProps, ModuleType } from './moduleScreen';
 
-const InfoListScreen = retryableLazy(() => import('./info/InfoListScreen'));
+import InfoListScreen from './info/InfoListScreen';
 
-// The screen of each module type, each loaded on demand so that the first load of the web build
-// carries only the shell; a failed load is tried again at the next opening. A type without an
-// entry shows the empty scene.
+// The screen of each module type. The information list's code is in the first load anyway (the
+// posts and their cards serve the menu's start too), so it is imported directly; every other
+// screen comes in a chunk of its own, fetched ahead after start-up (fetchScreensAhead) and
+// loaded again at the next opening if that failed. A type without an entry shows the empty
+// scene.
 export const moduleScreens: Partial<Record<ModuleType, ComponentType<ModuleScreenProps>>> = {
   info: InfoListScreen,
   voice: InfoListScreen,
