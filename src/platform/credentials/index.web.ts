@@ -55,6 +55,12 @@ function getSealingKey(): Promise<CryptoKey> {
   return sealingKey;
 }
 
+// The key is opened as the page loads, while the first frame draws, so that the stored start's
+// first read of the password finds it ready instead of waiting for IndexedDB before signing in.
+if (typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle !== undefined) {
+  getSealingKey().catch(() => undefined);
+}
+
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
