@@ -3,12 +3,14 @@
 //   npx tsx scripts/fuzz-web.ts --seed 1 --cases 1000   (builds the web app first, a minute or two)
 //   npx tsx scripts/fuzz-web.ts --seed 1 --cases 1000 --no-build
 //   npx tsx scripts/fuzz-web.ts --seed 1 --from 340 --cases 20 --workers 1 --no-build   (replays a batch)
+//   npx tsx scripts/fuzz-web.ts --seed 1 --cases 100 --only pictures --no-build   (one kind of answer only)
 // The app is built for an answer server of this script (node:http, on VELMORA_FUZZ_ANSWER_PORT,
 // 18643). That server grants the sign-in with every module type and answers each module request
 // (the modes of duruvadazoriv.php, getdc and getpow of student.php) with an answer made from the
 // seed and the case number: arbitrary JSON, the demo school's real answer mutated, text that is
-// not JSON, empty or cut-off bodies, huge texts, bad percent-encoding, lone surrogates, deep
-// nesting, __proto__ keys, error statuses, slow answers. Everything else (pictures, the bus
+// not JSON, empty or cut-off bodies, huge texts (a million Devanagari letters in the answer's
+// texts among them), posts of 20,000 pictures that come at once or slowly, bad percent-encoding,
+// lone surrogates, deep nesting, __proto__ keys, error statuses, slow answers. Everything else (pictures, the bus
 // page) and the real answers come from the demo school, started in-process on a temp database
 // (VELMORA_FUZZ_SCHOOL_PORT, 18642). The web build is served on VELMORA_FUZZ_WEB_PORT (18641).
 //
@@ -20,7 +22,7 @@
 // pages run at once (--workers, 6). A fault is printed with its seed, case and batch: replaying
 // the batch (--from its first case, --cases its size, --workers 1) gives the same answers.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -253,11 +255,61 @@ function mutate(rng: Rng, real: unknown): string {
 
 const kinds = [
   'mutated', 'mutated', 'mutated', 'mutated', 'mutated', 'mutated', 'json', 'json', 'text', 'empty', 'cut',
-  'huge', 'deep', 'proto', 'status', 'slow', 'strange', 'real',
+  'huge', 'deep', 'proto', 'status', 'slow', 'strange', 'real', 'hugeText', 'pictures',
 ] as const;
 
-function makeAnswer(rng: Rng, real: { status: number; body: string } | undefined): Answer {
-  const kind = pick(rng, kinds);
+// A text of about a million Devanagari letters, as one school's post once sent.
+const HUGE_TEXT = '\u0928\u092e\u0938\u094d\u0924\u0947 '.repeat(170_000);
+const MANY_PICTURES = 20_000;
+const SLOW_PICTURES = '/uploads/fuzz-slow/';
+
+/** The places of an answer that hold a text. */
+const textPlaces = (value: unknown) =>
+  places(value).filter(([holder, key]) => typeof (holder as Record<string, unknown>)[key] === 'string');
+
+/** The real answer with up to three of its texts (or the whole answer) made huge. */
+function hugeTexts(rng: Rng, parsed: unknown): string {
+  const all = textPlaces(parsed);
+  if (all.length === 0 || typeof parsed !== 'object' || parsed === null) return JSON.stringify(HUGE_TEXT);
+  for (let n = 0; n < 3; n += 1) {
+    const [holder, key] = pick(rng, all);
+    (holder as Record<string, unknown>)[key] = HUGE_TEXT;
+  }
+  return JSON.stringify(parsed);
+}
+
+/**
+ * The real answer with its lists of picture addresses (or a post of its own, when it has none)
+ * listing 20,000 pictures that this server sends slowly or at once, as the case picks: the page
+ * must draw and fetch only those near the screen, and its school requests must not wait.
+ */
+function manyPictures(rng: Rng, parsed: unknown, worker: number): string {
+  const delay = rng() < 0.5 ? 0 : 2000 + upTo(rng, 4000);
+  const pictures = Array.from({ length: MANY_PICTURES }, (_, i) => `http://${schoolHost}${SLOW_PICTURES}${worker}/${delay}/photo-${i}.jpg`);
+  const lists = places(parsed).filter(([holder, key]) => {
+    const value = (holder as Record<string, unknown>)[key];
+    return Array.isArray(value) && value.some((item) => typeof item === 'string' && /\.(jpe?g|png|pdf)$/i.test(item));
+  });
+  for (const [holder, key] of lists) (holder as Record<string, unknown>)[key] = pictures;
+  if (lists.length > 0) return JSON.stringify(parsed);
+  const post = { title: 'Sports day album', time: 1772701620, image: pictures, imagetext: [] };
+  if (Array.isArray(parsed)) return JSON.stringify([post, ...parsed]);
+  return JSON.stringify({ ...(typeof parsed === 'object' && parsed !== null ? parsed : {}), school: [post], class: [post] });
+}
+
+// --only <kind> makes every answer of that kind (say, to weigh the 20,000-picture posts).
+const onlyKind = (() => {
+  const at = process.argv.indexOf('--only');
+  if (at < 0) return undefined;
+  const wanted = process.argv[at + 1];
+  const found = kinds.find((kind) => kind === wanted);
+  if (!found) throw new Error(`--only wants one of ${[...new Set(kinds)].join(', ')}`);
+  return found;
+})();
+
+function makeAnswer(rng: Rng, real: { status: number; body: string } | undefined, worker: number): Answer {
+  const drawn = pick(rng, kinds);
+  const kind = onlyKind ?? drawn;
   const realBody = real?.body ?? '{}';
   let parsed: unknown = {};
   try {
@@ -312,6 +364,10 @@ function makeAnswer(rng: Rng, real: { status: number; body: string } | undefined
       return { ...plain(rng() < 0.5 ? realBody : mutate(rng, parsed)), delayMs: 800 + upTo(rng, 2200) };
     case 'strange':
       return plain(JSON.stringify(replacement(rng, parsed)));
+    case 'hugeText':
+      return plain(hugeTexts(rng, parsed));
+    case 'pictures':
+      return plain(manyPictures(rng, parsed, worker));
     default:
       return plain(realBody, real?.status ?? 200);
   }
@@ -326,6 +382,12 @@ interface CaseState {
   requests: number;
   pending: number;
   kinds: string[];
+  /** School requests (path and query) that this server held or cut on purpose. */
+  heldBack: Set<string>;
+  /** School requests that arrived while slow pictures of the page were on their way. */
+  besideSlowPictures: Set<string>;
+  /** Pictures of a 20,000-picture post asked for in this case, by whether they come slowly. */
+  picturesAsked: { fast: number; slow: number };
 }
 
 const caseOfWorker = new Map<number, CaseState>();
@@ -376,7 +438,39 @@ function send(response: ServerResponse, status: number, body: string, type = 'ap
   response.end(body);
 }
 
+// The pictures of the generated 20,000-picture posts: one small real photo, after the delay their
+// address names. Counted by page, to show how many the page fetches and how many at once.
+const pictureBody = readFileSync(resolve(repoRoot, 'server/uploads/art-1.jpg'));
+const picturesInFlight = new Map<number, number>();
+const slowPicturesInFlight = new Map<number, number>();
+let picturesAtOnce = 0;
+const change = (counts: Map<number, number>, worker: number, by: number) => {
+  const now = (counts.get(worker) ?? 0) + by;
+  counts.set(worker, now);
+  return now;
+};
+
+async function servePicture(response: ServerResponse, worker: number, delayMs: number): Promise<void> {
+  const state = caseOfWorker.get(worker);
+  if (state) state.picturesAsked[delayMs > 0 ? 'slow' : 'fast'] += 1;
+  picturesAtOnce = Math.max(picturesAtOnce, change(picturesInFlight, worker, 1));
+  if (delayMs > 0) change(slowPicturesInFlight, worker, 1);
+  try {
+    if (delayMs > 0) await new Promise((wake) => setTimeout(wake, delayMs));
+    response.writeHead(200, { 'content-type': 'image/jpeg', 'access-control-allow-origin': '*' });
+    response.end(pictureBody);
+  } finally {
+    change(picturesInFlight, worker, -1);
+    if (delayMs > 0) change(slowPicturesInFlight, worker, -1);
+  }
+}
+
 async function answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
+  const picture = new RegExp(`^${SLOW_PICTURES}(\\d+)/(\\d+)/`).exec(request.url ?? '');
+  if (picture && request.method === 'GET') {
+    await servePicture(response, Number(picture[1]), Number(picture[2]));
+    return;
+  }
   if (request.method === 'OPTIONS') {
     response.writeHead(204, { 'access-control-allow-origin': '*', 'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS', 'access-control-allow-headers': '*' });
     response.end();
@@ -398,10 +492,13 @@ async function answer(request: IncomingMessage, response: ServerResponse): Promi
     const index = state.requests;
     state.requests += 1;
     state.pending += 1;
+    const path = request.url ?? '';
+    if ((slowPicturesInFlight.get(worker ?? -1) ?? 0) > 0) state.besideSlowPictures.add(path);
     try {
       const rng = randomFrom(mix(state.seed, state.caseNo, index));
       const real = await askSchool(asDemo(url)).catch(() => undefined);
-      const made = makeAnswer(rng, real);
+      const made = makeAnswer(rng, real, worker ?? 0);
+      if (made.delayMs > 0 || made.cut) state.heldBack.add(path);
       state.kinds.push(`${mode}:${made.kind}`);
       if (answersDir) writeFileSync(join(answersDir, `case-${state.caseNo}-${index}-${mode}-${made.kind}.txt`), made.body);
       fuzzedAnswers += 1;
@@ -445,15 +542,53 @@ interface Figures {
   longestTaskMs: number;
   longestTaskCase: number;
   longTasksOver: number;
+  /** The longest school request that this server answered at once, and its case. */
+  longestRequestMs: number;
+  longestRequestCase: number;
+  requestsOverSecond: number;
+  /** The same, for those asked while slow pictures of the page were on their way. */
+  requestsBesideSlowPictures: number;
+  longestBesideSlowPicturesMs: number;
+  /** The most pictures of a 20,000-picture post that one case fetched, fast and slow ones. */
+  mostPicturesFast: number;
+  mostPicturesSlow: number;
 }
 
-const figures: Figures = { cases: 0, pageErrors: 0, boundaries: 0, blanks: 0, spinners: 0, driveFailures: 0, longestTaskMs: 0, longestTaskCase: -1, longTasksOver: 0 };
+const figures: Figures = {
+  cases: 0,
+  pageErrors: 0,
+  boundaries: 0,
+  blanks: 0,
+  spinners: 0,
+  driveFailures: 0,
+  longestTaskMs: 0,
+  longestTaskCase: -1,
+  longTasksOver: 0,
+  longestRequestMs: 0,
+  longestRequestCase: -1,
+  requestsOverSecond: 0,
+  requestsBesideSlowPictures: 0,
+  longestBesideSlowPicturesMs: 0,
+  mostPicturesFast: 0,
+  mostPicturesSlow: 0,
+};
+const REQUEST_REPORT_MS = 1000;
 const findings: Finding[] = [];
 
 // Runs in the page before the app: collects long main-thread tasks.
 function watchLongTasks(): void {
   const seen: number[] = [];
-  Object.assign(window, { fuzzLongTasks: seen });
+  const requests: { name: string; duration: number }[] = [];
+  Object.assign(window, { fuzzLongTasks: seen, fuzzSchoolRequests: requests });
+  try {
+    performance.setResourceTimingBufferSize(100_000);
+    // The school's own requests, from the moment they were asked for to their answer's end.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name.includes('.php?')) requests.push({ name: entry.name, duration: entry.duration });
+    }).observe({ type: 'resource', buffered: true });
+  } catch {
+    // no resource timing in this browser
+  }
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) seen.push(entry.duration);
@@ -463,7 +598,7 @@ function watchLongTasks(): void {
   }
 }
 
-type LongTaskWindow = Window & { fuzzLongTasks: number[] };
+type LongTaskWindow = Window & { fuzzLongTasks: number[]; fuzzSchoolRequests: { name: string; duration: number }[] };
 
 // Runs in the page: what is drawn under the navigation bar's title, hit-tested so that screens
 // hidden beneath the top one do not count.
@@ -527,6 +662,26 @@ async function tapSomeDay(page: Page, calendar: string, rng: Rng): Promise<void>
   if (now > 0) await again.nth(upTo(rng, now)).click({ timeout: 3000 });
 }
 
+// The school requests of a case that this server answered at once: how long the page waited.
+function weighRequests(requests: { name: string; duration: number }[], state: CaseState, note: (what: string) => void): void {
+  for (const { name, duration } of requests) {
+    const path = name.replace(/^https?:\/\/[^/]+/, '');
+    if (state.heldBack.has(path)) continue;
+    if (duration > figures.longestRequestMs) {
+      figures.longestRequestMs = duration;
+      figures.longestRequestCase = state.caseNo;
+    }
+    if (state.besideSlowPictures.has(path)) {
+      figures.requestsBesideSlowPictures += 1;
+      figures.longestBesideSlowPicturesMs = Math.max(figures.longestBesideSlowPicturesMs, duration);
+    }
+    if (duration >= REQUEST_REPORT_MS) {
+      figures.requestsOverSecond += 1;
+      note(`school request answered at once took ${duration.toFixed(0)} ms: ${path.slice(0, 120)}`);
+    }
+  }
+}
+
 async function runBatch(browser: Browser, worker: number, from: number, to: number): Promise<void> {
   const batch = `${from}-${to - 1}`;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -548,7 +703,16 @@ async function runBatch(browser: Browser, worker: number, from: number, to: numb
     for (let caseNo = from; caseNo < to; caseNo += 1) {
       const rng = randomFrom(mix(seed, caseNo, 0xca5e));
       const target = pick(rng, targets);
-      const state: CaseState = { seed, caseNo, requests: 0, pending: 0, kinds: [] };
+      const state: CaseState = {
+        seed,
+        caseNo,
+        requests: 0,
+        pending: 0,
+        kinds: [],
+        heldBack: new Set(),
+        besideSlowPictures: new Set(),
+        picturesAsked: { fast: 0, slow: 0 },
+      };
       caseOfWorker.set(worker, state);
       const note = (what: string) => findings.push({ caseNo, batch, module: target.key, what, kinds: [...state.kinds] });
       try {
@@ -591,6 +755,9 @@ async function runBatch(browser: Browser, worker: number, from: number, to: numb
         figures.longTasksOver += 1;
         note(`long task: ${longest.toFixed(0)} ms`);
       }
+      weighRequests(await page.evaluate(() => (window as unknown as LongTaskWindow).fuzzSchoolRequests.splice(0)).catch(() => []), state, note);
+      figures.mostPicturesFast = Math.max(figures.mostPicturesFast, state.picturesAsked.fast);
+      figures.mostPicturesSlow = Math.max(figures.mostPicturesSlow, state.picturesAsked.slow);
     }
   } catch (error) {
     figures.driveFailures += 1;
@@ -683,6 +850,15 @@ async function main(): Promise<void> {
   console.log(`cases: ${figures.cases}, fuzzed answers: ${fuzzedAnswers}`);
   console.log(`page errors: ${figures.pageErrors}, error boundaries: ${figures.boundaries}, blank screens: ${figures.blanks}, only a spinner: ${figures.spinners}, cases not driven: ${figures.driveFailures}`);
   console.log(`longest main-thread task: ${figures.longestTaskMs.toFixed(0)} ms (case ${figures.longestTaskCase}), cases with a task of ${LONG_TASK_REPORT_MS} ms or more: ${figures.longTasksOver}`);
+  console.log(
+    `longest school request answered at once: ${figures.longestRequestMs.toFixed(0)} ms (case ${figures.longestRequestCase}), ` +
+      `${figures.requestsOverSecond} over ${REQUEST_REPORT_MS} ms; asked while slow pictures were on their way: ` +
+      `${figures.requestsBesideSlowPictures}, the longest ${figures.longestBesideSlowPicturesMs.toFixed(0)} ms`,
+  );
+  console.log(
+    `20,000-picture posts: at most ${figures.mostPicturesFast} pictures fetched in a case when they come at once, ` +
+      `${figures.mostPicturesSlow} when slow; at most ${picturesAtOnce} on their way at once`,
+  );
   const blankBy = new Map<string, number>();
   for (const found of findings) if (found.what.startsWith('blank')) blankBy.set(found.module, (blankBy.get(found.module) ?? 0) + 1);
   if (blankBy.size > 0) console.log(`blank screens by module: ${[...blankBy].map(([key, n]) => `${key} ${n}`).join(', ')}`);

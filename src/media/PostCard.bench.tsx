@@ -2,9 +2,12 @@
 // at once and the rest later, so a post listing thousands of pictures should open about as fast
 // as one with a handful.
 // Run: npx jest --selectProjects ios --testMatch '**/media/*.bench.tsx'
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { performance } from 'perf_hooks';
+import { FlatList } from 'react-native';
 
+import { renderModule } from '../screens/testing/renderModule';
+import InfoListScreen from '../screens/info/InfoListScreen';
 import { PostCard } from './PostCard';
 import { createFakeMedia } from './testing/fakeMedia';
 
@@ -61,4 +64,28 @@ it('prints the drawing time of a card by number of pictures', async () => {
     process.stdout.write(`${line}\n`);
   }
   process.stdout.write(`\nPostCard drawing in Jest (median)\n${lines.join('\n')}\n`);
+}, 600_000);
+
+// Fast pictures in a list one screen high, not scrolled: what the card draws and fetches once
+// its downloads have ended, with the end of its first batch two screens down.
+async function inListOnce(n: number): Promise<{ blocks: number; downloads: number }> {
+  const images = pictures(n);
+  const server = Object.fromEntries(images.map((address) => [address, 'JPEG']));
+  const { media, view } = renderModule(<InfoListScreen items={[{ title: 'Album', image: images }]} />, { media: { server } });
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+  const end = screen.queryByTestId('pictures.drawnEnd');
+  if (end) fireEvent(end, 'layout', { nativeEvent: { layout: { x: 0, y: 1700, width: 370, height: 0 } } });
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+  const figures = { blocks: screen.queryAllByRole('button', { name: 'Reload' }).length, downloads: media.files.downloads.length };
+  view.unmount();
+  return figures;
+}
+
+it('prints what a card in a list draws and fetches before it is scrolled', async () => {
+  const lines: string[] = [];
+  for (const n of (process.env.BENCH_PICTURES ?? '6,100,2000,20000').split(',').map(Number)) {
+    const { blocks, downloads } = await inListOnce(n);
+    lines.push(`${String(n).padStart(6)} pictures: ${blocks} blocks drawn, ${downloads} downloads, 300 ms after the first draw`);
+  }
+  process.stdout.write(`\nPostCard in a list, fast pictures, not scrolled\n${lines.join('\n')}\n`);
 }, 600_000);
