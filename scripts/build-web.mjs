@@ -25,7 +25,10 @@ export function buildWeb(outputDir, { clear = false, env = process.env, quiet = 
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   // Metro's cache would keep the build settings of an earlier export: a clear build drops it.
   if (clear) args.push('--clear');
-  const exported = spawnSync(npx, args, { cwd: root, env, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] });
+  // Expo's tree shaking leaves out the exports that nothing imports; either setting may be
+  // turned off from the environment ("0").
+  const exportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...env };
+  const exported = spawnSync(npx, args, { cwd: root, env: exportEnv, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] });
   if (exported.status !== 0) throw new Error(`The web export into ${outputDir} failed`);
 }
 
