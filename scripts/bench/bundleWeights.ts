@@ -2,7 +2,9 @@
 // source map to packages (and to the app's own folders), with the module count of each, raw and
 // gzipped on its own. Export with source maps first:
 //   npx expo export --platform web --source-maps --output-dir <dir>
-// Run: npx tsx scripts/bench/bundleWeights.ts <dir> [top count] [bundle name prefix]
+// Run: npx tsx scripts/bench/bundleWeights.ts <dir> [top count] [bundle name prefix] [--without <regex>]
+// With --without, it also prints what the bundle would weigh without the code of the sources
+// whose path matches: the weight those sources add to the gzipped whole.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -70,7 +72,11 @@ export function groupOf(path: string): string {
 }
 
 function main(): void {
-  const [dir, topArg, prefix = 'index-'] = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const withoutAt = args.indexOf('--without');
+  const without = withoutAt >= 0 ? new RegExp(args[withoutAt + 1] ?? '') : undefined;
+  if (withoutAt >= 0) args.splice(withoutAt, 2);
+  const [dir, topArg, prefix = 'index-'] = args;
   if (dir === undefined) {
     console.error('usage: npx tsx scripts/bench/bundleWeights.ts <export dir> [top count] [bundle name prefix]');
     process.exit(2);
@@ -104,6 +110,12 @@ function main(): void {
   console.log('group'.padEnd(44), 'modules'.padStart(7), 'raw B'.padStart(9), 'gzip B'.padStart(8));
   for (const row of rows.slice(0, top)) {
     console.log(row.key.padEnd(44), String(row.modules).padStart(7), String(row.raw).padStart(9), String(row.gzip).padStart(8));
+  }
+  if (without) {
+    const kept = [...code].filter((_char, at) => !without.test(map.sources[owners[at] ?? -1] ?? '')).join('');
+    const whole = gzipSync(code).length;
+    const rest = gzipSync(kept).length;
+    console.log(`without ${without.source}: ${rest} B gzip, so those sources add ${whole - rest} B gzip`);
   }
 }
 
