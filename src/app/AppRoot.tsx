@@ -154,8 +154,6 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
   const startUp = async () => {
     if (started.current) return;
     started.current = true;
-    // The first frame is drawn: the code of the screens still to come is fetched in idle moments.
-    void fetchScreensAhead();
     // Push registration does not wait for its token. The back key leaves the app on every
     // screen; the handler does so itself, because the navigator's own handler, which runs after
     // it, would otherwise pop pushed screens.
@@ -176,6 +174,8 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
       if (step === 'redrawMenu') redrawMenu();
       if (step === 'openDrawer') openDrawer();
     }
+    // The start is drawn: the code of the screens still to come is fetched in idle moments.
+    void fetchScreensAhead();
     setMenuLook({ layout: settings.layout, blur: settings.blur });
   };
 

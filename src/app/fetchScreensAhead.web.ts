@@ -1,4 +1,5 @@
 import { fetchAhead } from '../lib/retryableLazy';
+import { openStartUpGate } from '../lib/startUpGate';
 import { idleTime } from '../platform/idleTime';
 import { MonthCalendar } from '../screens/calendar/MonthCalendar';
 import { MarkdownText } from '../screens/markdown/MarkdownText';
@@ -11,19 +12,22 @@ let started: Promise<void> | undefined;
 /**
  * Fetches the code of every screen and shared part that loads on demand, one at a time in idle
  * moments after start-up, so that an opening finds its code there and draws without a loading
- * fallback. Runs once per page.
+ * fallback; the loads held until the start was drawn go ahead too. Runs once per page.
  */
 export function fetchScreensAhead(): Promise<void> {
-  started ??= fetchAhead(
-    [
-      ...Object.values(moduleScreens),
-      ...Object.values(fixedScreens),
-      // The parts that several screens share, after the screens themselves.
-      TabPages,
-      MonthCalendar,
-      MarkdownText,
-    ],
-    () => idleTime.next(),
-  );
+  started ??= idleTime.next().then(() => {
+    openStartUpGate();
+    return fetchAhead(
+      [
+        ...Object.values(moduleScreens),
+        ...Object.values(fixedScreens),
+        // The parts that several screens share, after the screens themselves.
+        TabPages,
+        MonthCalendar,
+        MarkdownText,
+      ],
+      () => idleTime.next(),
+    );
+  });
   return started;
 }
