@@ -10,10 +10,12 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeServiceWorker } from './web-build/serviceWorker.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Runs the whole web build into `outputDir`; throws when a step fails. */
-export function buildWeb(outputDir, { clear = false, env = process.env, quiet = false } = {}) {
+/** Runs the whole web build into `outputDir`; rejects when a step fails. */
+export async function buildWeb(outputDir, { clear = false, env = process.env, quiet = false } = {}) {
   // The icon font is cut to the app's glyphs first: the export bundles it.
   const iconFont = spawnSync(process.execPath, [join(root, 'scripts', 'web-build', 'iconFont.mjs')], {
     cwd: root,
@@ -30,6 +32,9 @@ export function buildWeb(outputDir, { clear = false, env = process.env, quiet = 
   const exportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...env };
   const exported = spawnSync(npx, args, { cwd: root, env: exportEnv, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] });
   if (exported.status !== 0) throw new Error(`The web export into ${outputDir} failed`);
+  // The service worker comes last: it precaches the export's files as they finally are.
+  const { count } = await writeServiceWorker(outputDir);
+  if (!quiet) console.log(`Service worker written: ${count} files precached`);
 }
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
@@ -38,10 +43,8 @@ if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(
     console.error('usage: node scripts/build-web.mjs <output folder> [--clear]');
     process.exit(2);
   }
-  try {
-    buildWeb(resolve(root, outputDir), { clear: flags.includes('--clear') });
-  } catch (error) {
+  buildWeb(resolve(root, outputDir), { clear: flags.includes('--clear') }).catch((error) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
-  }
+  });
 }

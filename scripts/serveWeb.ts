@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { basename, extname, resolve, sep } from 'node:path';
 
 import { contentTypeOf } from '../server/http/files';
 
@@ -28,6 +28,17 @@ export async function fileFor(distDir: string, urlPath: string): Promise<string 
   return extname(path) === '' ? resolve(root, 'index.html') : undefined;
 }
 
+// The service worker of the build (scripts/web-build/serviceWorker.mjs).
+const serviceWorkerFile = 'service-worker.js';
+
+/**
+ * The page and the service worker are always asked for afresh, so that a new build is seen at
+ * the next start; the hashed bundles and assets may be kept.
+ */
+export function cacheControlOf(file: string): string {
+  return file.endsWith('.html') || basename(file) === serviceWorkerFile ? 'no-cache' : 'public, max-age=3600';
+}
+
 /** A static server for the exported web app, with the single-page fallback to index.html. */
 export function createWebServer(distDir: string): Server {
   return createServer((request, response) => {
@@ -41,9 +52,7 @@ export function createWebServer(distDir: string): Server {
           response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
           return;
         }
-        // The page itself is always asked for afresh; the hashed bundles may be kept.
-        const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-        response.writeHead(200, { 'content-type': contentTypeOf(file), 'cache-control': cache });
+        response.writeHead(200, { 'content-type': contentTypeOf(file), 'cache-control': cacheControlOf(file) });
         if (request.method === 'HEAD') response.end();
         else createReadStream(file).pipe(response);
       },
