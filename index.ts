@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';
 import { withWebColumn } from './src/app/webColumn';
+import { keepForOffline } from './src/platform/offlineStart';
 
 // On a desktop browser the app is drawn in a phone-width column; phones draw it as it is.
 const Root = withWebColumn(AppRoot);
@@ -11,3 +12,6 @@ const Root = withWebColumn(AppRoot);
 // project start "AwesomeProject".
 registerRootComponent(Root);
 AppRegistry.registerComponent('AwesomeProject', () => Root);
+
+// The web build keeps its own files for a start with no network, once the first frame is drawn.
+keepForOffline();
