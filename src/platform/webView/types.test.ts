@@ -1,4 +1,4 @@
-import { isOpenable, mayNavigate } from './types';
+import { isOpenable, LONGEST_ADDRESS, mayNavigate } from './types';
 
 describe('web view addresses', () => {
   it.each<[string, boolean, boolean]>([
@@ -14,6 +14,11 @@ describe('web view addresses', () => {
     ['https://www.youtube.com/embed/abc', true, false],
   ])('%s (local file %s) opens: %s', (address, local, expected) => {
     expect(isOpenable(address, local)).toBe(expected);
+  });
+
+  it('refuses an address made of a huge server text', () => {
+    expect(isOpenable(`https://www.youtube.com/embed/${'\u0928'.repeat(1_000_000)}`, false)).toBe(false);
+    expect(isOpenable(`https://www.youtube.com/embed/${'a'.repeat(LONGEST_ADDRESS - 30)}`, false)).toBe(true);
   });
 
   it.each<[string, boolean]>([

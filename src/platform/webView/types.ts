@@ -13,7 +13,12 @@ export interface WebPageProps {
 const webPage = /^https?:\/\//i;
 const localFile = /^(file|blob):/i;
 
+// No real page has a longer address; a server text of a million letters made into one held the
+// browser for a second and more, and Chromium refuses anything over 2 MB.
+export const LONGEST_ADDRESS = 32_768;
+
 export function isOpenable(address: string, isLocalFile: boolean): boolean {
+  if (address.length > LONGEST_ADDRESS) return false;
   return isLocalFile ? localFile.test(address) : webPage.test(address);
 }
 
