@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
 import { MonthCalendar } from './MonthCalendar';
 
-export interface DayScreenFrameProps {
+export interface DayScreenFrameProps<Row> {
   /** The screen's test id; the calendar's is `<id>.calendar`, the scroll area's `<id>.scroll`. */
   testID: string;
   onDayPress(tapped: string): void;
@@ -13,28 +13,53 @@ export interface DayScreenFrameProps {
   /** A day's answer is on the way: a large spinner in an 80-high box stands for it. */
   loading: boolean;
   loadingLabel: string;
-  /** What the day's answer shows, under the calendar. */
-  children: ReactNode;
+  /** What the day's answer shows above its rows, under the calendar. */
+  children?: ReactNode;
+  /** The rows of the day's answer that grow with the data, drawn only near the screen. */
+  rows?: readonly Row[];
+  renderRow?(row: Row, index: number): ReactElement;
 }
+
+const noRows: readonly never[] = [];
+const keyOfRow = (_row: unknown, index: number) => String(index);
 
 /**
  * A screen that works by day: the month calendar fixed at the top, and under it a grey scroll
  * area with the tapped day's answer, ending in a 40-high gap.
  */
-export function DayScreenFrame({ testID, onDayPress, selectedDay, loading, loadingLabel, children }: DayScreenFrameProps) {
+export function DayScreenFrame<Row>({
+  testID,
+  onDayPress,
+  selectedDay,
+  loading,
+  loadingLabel,
+  children,
+  rows = noRows,
+  renderRow,
+}: DayScreenFrameProps<Row>) {
+  const renderItem: ListRenderItem<Row> = ({ item, index }) => renderRow?.(item, index) ?? null;
   return (
     <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
       <MonthCalendar onDayPress={onDayPress} selectedDay={selectedDay} testID={`${testID}.calendar`} />
-      <ScrollView style={styles.scroll} testID={`${testID}.scroll`}>
-        {loading ? (
-          <View style={styles.spinnerBox}>
-            <ActivityIndicator size="large" accessibilityLabel={loadingLabel} />
-          </View>
-        ) : (
-          children
-        )}
-        <View style={styles.bottom} />
-      </ScrollView>
+      <FlatList
+        style={styles.scroll}
+        testID={`${testID}.scroll`}
+        data={loading ? noRows : rows}
+        renderItem={renderItem}
+        keyExtractor={keyOfRow}
+        initialNumToRender={10}
+        windowSize={7}
+        ListHeaderComponent={
+          loading ? (
+            <View style={styles.spinnerBox}>
+              <ActivityIndicator size="large" accessibilityLabel={loadingLabel} />
+            </View>
+          ) : (
+            <>{children}</>
+          )
+        }
+        ListFooterComponent={<View style={styles.bottom} />}
+      />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useClient } from '../../client/ClientContext';
 import { recordText } from '../../client/SchoolClient';
+import { drawnText } from '../../lib/drawnText';
 import { PostCard } from '../../media/PostCard';
 import { DayScreenFrame } from '../calendar/DayScreenFrame';
 import { useDayRequest } from '../calendar/useDayRequest';
@@ -18,7 +19,7 @@ function MenuBlock({ menu, selectedDate }: { menu: readonly string[]; selectedDa
       {rows.map((row) => (
         <View key={row.meal} style={styles.row}>
           <Text style={styles.meal}>{row.meal}</Text>
-          <Text style={styles.entry}>{row.entry}</Text>
+          <Text style={styles.entry}>{drawnText(row.entry)}</Text>
         </View>
       ))}
     </View>
@@ -32,7 +33,7 @@ function LogBlock({ day, selectedDate }: { day: DayCare; selectedDate: string })
       <View style={styles.block}>
         <Text accessibilityRole="header" style={styles.heading}>{`Day Care Log for ${selectedDate}`}</Text>
         <View style={styles.divider} />
-        {day.record.kind === 'none' ? <Text style={styles.message}>{day.record.message}</Text> : null}
+        {day.record.kind === 'none' ? <Text style={styles.message}>{drawnText(day.record.message)}</Text> : null}
       </View>
       <View style={styles.column}>
         {cards.map((card, index) => (

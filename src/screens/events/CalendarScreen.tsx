@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useClient } from '../../client/ClientContext';
 import { recordText } from '../../client/SchoolClient';
@@ -12,24 +12,16 @@ import { RefreshingStrip } from '../RefreshingStrip';
 import { useModuleData } from '../useModuleData';
 import { deriveEvents, eventCard, type DayEvent } from './eventMarks';
 
-/** Under the calendar: a spinner until the events are first derived, then the tapped day's cards. */
-function DayEvents({ loading, events, baseurl }: { loading: boolean; events: readonly DayEvent[]; baseurl: string }) {
-  if (loading) {
-    return (
-      <View style={styles.spinnerBox} testID="events.loading">
-        <ActivityIndicator size="large" accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-  if (events.length === 0) return null;
+/** A day's card, centred on the page. */
+function renderCard(event: DayEvent, baseurl: string) {
   return (
-    <View style={styles.column}>
-      {events.map((event, index) => (
-        <PostCard key={index} {...eventCard(event, baseurl)} />
-      ))}
+    <View style={styles.centred}>
+      <PostCard {...eventCard(event, baseurl)} />
     </View>
   );
 }
+
+const keyOfEvent = (_event: DayEvent, index: number) => String(index);
 
 /**
  * The school's events: a month calendar with every event's day marked, and the cards of the
@@ -49,17 +41,42 @@ export default function CalendarScreen(props: ModuleScreenProps) {
   const [selectedDate, setSelectedDate] = useState('');
   const dayEvents = derived.eventDetails.get(selectedDate) ?? noEvents;
 
+  const baseurl = recordText(client.loginCache, 'baseurl');
+  const renderEvent: ListRenderItem<DayEvent> = ({ item }) => renderCard(item, baseurl);
+
+  // One scroll area: the calendar is the list's header, the day's cards its rows, so that only
+  // the cards near the screen are drawn however many events the day has.
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={{ paddingTop: CONTENT_TOP }} testID="events.scroll">
-      {rendering ? <RefreshingStrip /> : null}
-      <MonthCalendar
-        marks={derived.dayMarks}
-        selectedDay={selectedDate}
-        onDayPress={(tapped) => setSelectedDate(dayKeyOfTap(tapped))}
-        testID="calendar"
-      />
-      <DayEvents loading={loading} events={dayEvents} baseurl={recordText(client.loginCache, 'baseurl')} />
-    </ScrollView>
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={{ paddingTop: CONTENT_TOP }}
+      testID="events.scroll"
+      data={loading ? noEvents : dayEvents}
+      renderItem={renderEvent}
+      keyExtractor={keyOfEvent}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      ListHeaderComponent={
+        <>
+          {rendering ? <RefreshingStrip /> : null}
+          <MonthCalendar
+            marks={derived.dayMarks}
+            selectedDay={selectedDate}
+            onDayPress={(tapped) => setSelectedDate(dayKeyOfTap(tapped))}
+            testID="calendar"
+          />
+          {/* A spinner until the events are first derived, then the gap above the day's cards. */}
+          {loading ? (
+            <View style={styles.spinnerBox} testID="events.loading">
+              <ActivityIndicator size="large" accessibilityLabel="Loading" />
+            </View>
+          ) : dayEvents.length > 0 ? (
+            <View style={styles.gap} />
+          ) : null}
+        </>
+      }
+    />
   );
 }
 
@@ -68,5 +85,6 @@ const noEvents: readonly DayEvent[] = [];
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: CONTENT_BACKGROUND },
   spinnerBox: { height: 80, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center', paddingTop: 10 },
+  gap: { height: 10 },
+  centred: { alignItems: 'center' },
 });

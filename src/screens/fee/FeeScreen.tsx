@@ -1,60 +1,103 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { drawnText } from '../../lib/drawnText';
 import { CONTENT_TOP } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
 import { RefreshingStrip } from '../RefreshingStrip';
 import { useModuleData } from '../useModuleData';
-import { dueLine, processData, wholeNumberText } from './statement';
+import { dueLine, processData, wholeNumberText, type FeeStatement } from './statement';
 
 export const OVERDUE_COLOR = 'red';
 export const NEXT_DUE_COLOR = 'black';
 
+type Cells = readonly [string, string, string];
+
+/** What the page draws, top to bottom: one entry per heading, table row and total. */
+type FeeLine =
+  | { kind: 'heading'; text: string }
+  | { kind: 'row'; cells: Cells; header: boolean }
+  | { kind: 'total'; text: string }
+  | { kind: 'due'; text: string; overdue: boolean }
+  | { kind: 'end' };
+
+function feeLines(statement: FeeStatement): FeeLine[] {
+  const due = dueLine(statement);
+  const row = (cells: Cells, header = false): FeeLine => ({ kind: 'row', cells, header });
+  return [
+    { kind: 'heading', text: 'Fee Information' },
+    row(['Fee Name', 'Amount', 'Due Date'], true),
+    ...statement.fees.map((fee) => row([fee.name, fee.amt, fee.due])),
+    { kind: 'heading', text: 'Payment Information' },
+    row(['Date', 'Amount', 'Remarks'], true),
+    ...statement.payments.map((payment) => row([payment.date, payment.amt, payment.remarks])),
+    { kind: 'total', text: `Total Fee: ${wholeNumberText(statement.famt)}` },
+    { kind: 'total', text: `Total Payment: ${wholeNumberText(statement.pamt)}` },
+    { kind: 'total', text: `Total Due: ${wholeNumberText(statement.totaldue)}` },
+    { kind: 'due', text: due.text, overdue: due.overdue },
+    { kind: 'end' },
+  ];
+}
+
 /** One table row: three equal columns; the header row is drawn in bold. */
-function TableRow({ cells, header = false }: { cells: readonly [string, string, string]; header?: boolean }) {
+function TableRow({ cells, header = false }: { cells: Cells; header?: boolean }) {
   return (
     <View style={styles.row}>
       {cells.map((cell, index) => (
         <Text key={index} style={[styles.cell, header && styles.bold]}>
-          {cell}
+          {drawnText(cell)}
         </Text>
       ))}
     </View>
   );
 }
 
-/** The pupil's fee statement: fees, payments, totals, and what is over due or due next. */
+const renderLine: ListRenderItem<FeeLine> = ({ item }) => {
+  switch (item.kind) {
+    case 'heading':
+      return (
+        <Text style={styles.heading} accessibilityRole="header">
+          {item.text}
+        </Text>
+      );
+    case 'row':
+      return <TableRow cells={item.cells} header={item.header} />;
+    case 'total':
+      return <Text style={styles.total}>{item.text}</Text>;
+    case 'due':
+      return (
+        <Text testID="fee.dueLine" style={[styles.total, { color: item.overdue ? OVERDUE_COLOR : NEXT_DUE_COLOR }]}>
+          {item.text}
+        </Text>
+      );
+    case 'end':
+      return <View style={styles.end} />;
+  }
+};
+
+const keyOfLine = (_line: FeeLine, index: number) => String(index);
+
+/**
+ * The pupil's fee statement: fees, payments, totals, and what is over due or due next. The page
+ * is one list of its lines, so that only the rows near the screen are drawn however long the
+ * statement.
+ */
 export default function FeeScreen(props: ModuleScreenProps) {
   const { items, loading } = useModuleData(props);
   // Built from scratch whenever the data changes; "now" is read at each build.
-  const statement = useMemo(() => processData(items), [items]);
-  const due = dueLine(statement);
+  const lines = useMemo(() => feeLines(processData(items)), [items]);
   return (
     <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
       {loading ? <RefreshingStrip /> : null}
-      <ScrollView style={styles.page}>
-        <Text style={styles.heading} accessibilityRole="header">
-          Fee Information
-        </Text>
-        <TableRow cells={['Fee Name', 'Amount', 'Due Date']} header />
-        {statement.fees.map((fee, index) => (
-          <TableRow key={index} cells={[fee.name, fee.amt, fee.due]} />
-        ))}
-        <Text style={styles.heading} accessibilityRole="header">
-          Payment Information
-        </Text>
-        <TableRow cells={['Date', 'Amount', 'Remarks']} header />
-        {statement.payments.map((payment, index) => (
-          <TableRow key={index} cells={[payment.date, payment.amt, payment.remarks]} />
-        ))}
-        <Text style={styles.total}>{`Total Fee: ${wholeNumberText(statement.famt)}`}</Text>
-        <Text style={styles.total}>{`Total Payment: ${wholeNumberText(statement.pamt)}`}</Text>
-        <Text style={styles.total}>{`Total Due: ${wholeNumberText(statement.totaldue)}`}</Text>
-        <Text testID="fee.dueLine" style={[styles.total, { color: due.overdue ? OVERDUE_COLOR : NEXT_DUE_COLOR }]}>
-          {due.text}
-        </Text>
-        <View style={styles.end} />
-      </ScrollView>
+      <FlatList
+        style={styles.page}
+        data={lines}
+        renderItem={renderLine}
+        keyExtractor={keyOfLine}
+        initialNumToRender={30}
+        windowSize={9}
+        testID="fee.list"
+      />
     </View>
   );
 }

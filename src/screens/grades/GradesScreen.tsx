@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BarChart } from '../../chart';
+import { drawnText } from '../../lib/drawnText';
 import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
 import { RefreshingStrip } from '../RefreshingStrip';
@@ -36,6 +37,7 @@ export default function GradesScreen(props: ModuleScreenProps) {
         contentContainerStyle={styles.page}
         initialNumToRender={30}
         windowSize={9}
+        testID="grades.list"
       />
     </View>
   );
@@ -48,7 +50,7 @@ const renderLine: ListRenderItem<ReportLine> = ({ item }) => {
     case 'heading':
       return (
         <Text style={styles.heading} accessibilityRole="header" testID="grades.heading">
-          {item.text}
+          {drawnText(item.text)}
         </Text>
       );
     case 'row':
@@ -70,13 +72,13 @@ function RowView({ row, header }: { row: ReportRow; header: boolean }) {
   return (
     <View style={styles.row} testID={header ? 'grades.header' : 'grades.row'}>
       <View style={styles.nameCell} testID="grades.cell">
-        <Text style={[text, { paddingLeft: row.indent }]}>{row.c1}</Text>
+        <Text style={[text, { paddingLeft: row.indent }]}>{drawnText(row.c1)}</Text>
       </View>
       <View style={styles.valueCell} testID="grades.cell">
-        <Text style={[text, styles.value]}>{row.c2}</Text>
+        <Text style={[text, styles.value]}>{drawnText(row.c2)}</Text>
       </View>
       <View style={styles.valueCell} testID="grades.cell">
-        <Text style={[text, styles.value]}>{row.c3}</Text>
+        <Text style={[text, styles.value]}>{drawnText(row.c3)}</Text>
       </View>
     </View>
   );
@@ -125,7 +127,7 @@ function ChartKey({ exams }: { exams: readonly string[] }) {
         <View style={styles.groupTitles}>
           {exams.map((exam, index) => (
             <Text key={index} style={styles.groupTitle} numberOfLines={2}>
-              {exam}
+              {drawnText(exam)}
             </Text>
           ))}
         </View>

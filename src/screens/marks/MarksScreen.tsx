@@ -1,5 +1,7 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { drawnText } from '../../lib/drawnText';
 import { useMediaFacilities } from '../../media/MediaFacilities';
 import { cardWidth } from '../../media/pictureBox';
 import { PostCard } from '../../media/PostCard';
@@ -12,6 +14,7 @@ import { marksLines, type MarksLine } from './marksLayout';
 /** The pupil's marks as the server lays them out: groups of rows, remarks and documents. */
 export default function MarksScreen(props: ModuleScreenProps) {
   const { items, loading } = useModuleData(props);
+  const lines = useMemo(() => marksLines(items), [items]);
   // The boxes line up with the document cards below them.
   const boxWidth = cardWidth(useMediaFacilities().window.width);
   const renderLine: ListRenderItem<MarksLine> = ({ item }) => <LineView line={item} boxWidth={boxWidth} />;
@@ -19,7 +22,7 @@ export default function MarksScreen(props: ModuleScreenProps) {
     <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
       {loading ? <RefreshingStrip /> : null}
       <FlatList
-        data={marksLines(items)}
+        data={lines}
         renderItem={renderLine}
         keyExtractor={keyOfLine}
         contentContainerStyle={styles.page}
@@ -71,7 +74,7 @@ function LineView({ line, boxWidth }: { line: MarksLine; boxWidth: number }) {
 function Cell({ flex, text, centred = false }: { flex?: number; text: string; centred?: boolean }) {
   return (
     <View style={flex === undefined ? undefined : { flex }} testID="marks.cell">
-      <Text style={[styles.text, centred && styles.centred]}>{text}</Text>
+      <Text style={[styles.text, centred && styles.centred]}>{drawnText(text)}</Text>
     </View>
   );
 }

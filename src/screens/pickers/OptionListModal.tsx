@@ -1,5 +1,7 @@
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { drawnText } from '../../lib/drawnText';
+
 export interface OptionListModalProps<Option extends { label: string }> {
   visible: boolean;
   /** Above the list, and the name of the panel for readers. */
@@ -38,7 +40,7 @@ export function OptionListModal<Option extends { label: string }>({
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
       <Text style={styles.optionText} numberOfLines={optionLines}>
-        {item.label}
+        {drawnText(item.label)}
       </Text>
     </Pressable>
   );

@@ -5,6 +5,7 @@ import { recordText } from '../../client/SchoolClient';
 import { useMediaFacilities } from '../../media/MediaFacilities';
 import { cardWidth } from '../../media/pictureBox';
 import { PostCard } from '../../media/PostCard';
+import { drawnText } from '../../lib/drawnText';
 import { DayScreenFrame } from '../calendar/DayScreenFrame';
 import { useDayRequest } from '../calendar/useDayRequest';
 import type { ModuleScreenProps } from '../moduleScreen';
@@ -13,9 +14,9 @@ import { readPow, type Lesson, type PowDay } from './programme';
 function LessonBlock({ lesson, width }: { lesson: Lesson; width: number }) {
   return (
     <View style={styles.lesson} testID="pow.lesson">
-      <Text style={[styles.lessonText, { width }]}>{lesson.name}</Text>
+      <Text style={[styles.lessonText, { width }]}>{drawnText(lesson.name)}</Text>
       <View style={styles.divider} testID="pow.line" />
-      <Text style={[styles.lessonText, { width }]}>{lesson.pow}</Text>
+      <Text style={[styles.lessonText, { width }]}>{drawnText(lesson.pow)}</Text>
       {lesson.cards.length > 0 ? (
         <View style={styles.cards}>
           {lesson.cards.map((card) => (
@@ -27,27 +28,27 @@ function LessonBlock({ lesson, width }: { lesson: Lesson; width: number }) {
   );
 }
 
-function DayBlock({ day, width }: { day: PowDay; width: number }) {
+/** The day's heading, and its message when it has no lessons. */
+function DayHeading({ day }: { day: PowDay }) {
   return (
-    <View style={styles.block}>
+    <View style={[styles.side, styles.top]}>
       <Text accessibilityRole="header" style={styles.heading}>
-        {day.heading}
+        {drawnText(day.heading)}
       </Text>
       <View style={styles.divider} testID="pow.line" />
-      {day.kind === 'message' ? (
-        <Text style={styles.message}>{day.message}</Text>
-      ) : (
-        day.lessons.map((lesson, index) => <LessonBlock key={index} lesson={lesson} width={width} />)
-      )}
+      {day.kind === 'message' ? <Text style={styles.message}>{drawnText(day.message)}</Text> : null}
     </View>
   );
 }
+
+const noLessons: readonly Lesson[] = [];
 
 /**
  * The programme of work by day: a month calendar fixed at the top, and for the day tapped each
  * lesson with its classwork and homework. It asks for nothing until a day is tapped and stores
  * nothing; each tap sends its own request, and each answer, as it arrives, replaces what is
- * shown, so of two taps the answer that comes last stays, headed with its own date.
+ * shown, so of two taps the answer that comes last stays, headed with its own date. The
+ * lessons are the scroll area's rows: only those near the screen are drawn.
  */
 export default function PowScreen(_props: ModuleScreenProps) {
   const client = useClient();
@@ -64,14 +65,22 @@ export default function PowScreen(_props: ModuleScreenProps) {
       selectedDay={state.dayKey}
       loading={state.loading}
       loadingLabel="Loading programme of work"
+      rows={state.shown?.kind === 'lessons' ? state.shown.lessons : noLessons}
+      renderRow={(lesson) => (
+        <View style={styles.side}>
+          <LessonBlock lesson={lesson} width={width} />
+        </View>
+      )}
     >
-      {state.shown ? <DayBlock day={state.shown} width={width} /> : null}
+      {state.shown ? <DayHeading day={state.shown} /> : null}
     </DayScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 10, marginLeft: 10, marginRight: 20 },
+  // The day's heading and each lesson keep one column, 10 from the left and 20 from the right.
+  side: { marginLeft: 10, marginRight: 20 },
+  top: { marginTop: 10 },
   heading: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
   divider: { height: 1, backgroundColor: '#999999', marginVertical: 6 },
   message: { color: '#222222' },

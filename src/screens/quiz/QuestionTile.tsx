@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { drawnText } from '../../lib/drawnText';
 import { CachedImage } from '../../media/CachedImage';
 import { CORRECT, INCORRECT, type Choice, type ChoiceNumber, type Content, type Question } from './quizQuestions';
 
@@ -18,7 +19,7 @@ const pictureWidth = (boxWidth: number): number => boxWidth - 2 * BOX_BORDER - 2
 function ContentBox({ content, width, pictureLabel }: { content: Content; width: number; pictureLabel: string }) {
   return (
     <View style={[styles.box, { width }]}>
-      {content.text !== '' ? <Text style={styles.boxText}>{content.text}</Text> : null}
+      {content.text !== '' ? <Text style={styles.boxText}>{drawnText(content.text)}</Text> : null}
       {content.picture !== undefined ? (
         <View style={styles.picture}>
           <CachedImage
@@ -100,7 +101,7 @@ export const QuestionTile = memo(function QuestionTile({
           <Text style={styles.bold}>Answer:</Text>
           {answered.right ? <ContentBox content={answered.right} width={width} pictureLabel="Answer picture" /> : null}
           <Text style={styles.bold}>Explanation: </Text>
-          <Text>{answered.explain}</Text>
+          <Text>{drawnText(answered.explain)}</Text>
         </>
       ) : question.choices.length > 0 ? (
         <>
