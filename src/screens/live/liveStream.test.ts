@@ -23,3 +23,12 @@ describe('any live answer', () => {
     );
   });
 });
+
+describe('live answers found by the generated-answer run', () => {
+  it.each<[string, JsonValue, string | undefined]>([
+    ['a running stream', live, 'x7Yk2pLq9Zs'],
+    ['an id of a million letters counts as none', { live: '\u0928'.repeat(1_000_000) }, undefined],
+  ])('%s', (_case, answer, id) => {
+    expect(liveStreamId(answer)).toBe(id);
+  });
+});
