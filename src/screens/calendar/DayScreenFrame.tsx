@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { AreaCell, ListAreaProvider, useScrollArea } from '../../platform/nearScreen';
 import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
 import { MonthCalendar } from './MonthCalendar';
 
@@ -38,28 +39,34 @@ export function DayScreenFrame<Row>({
   renderRow,
 }: DayScreenFrameProps<Row>) {
   const renderItem: ListRenderItem<Row> = ({ item, index }) => renderRow?.(item, index) ?? null;
+  // Cards among the rows draw their pictures near the shown part of the list only.
+  const { area, scrollProps } = useScrollArea();
   return (
     <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
       <MonthCalendar onDayPress={onDayPress} selectedDay={selectedDay} testID={`${testID}.calendar`} />
-      <FlatList
-        style={styles.scroll}
-        testID={`${testID}.scroll`}
-        data={loading ? noRows : rows}
-        renderItem={renderItem}
-        keyExtractor={keyOfRow}
-        initialNumToRender={10}
-        windowSize={7}
-        ListHeaderComponent={
-          loading ? (
-            <View style={styles.spinnerBox}>
-              <ActivityIndicator size="large" accessibilityLabel={loadingLabel} />
-            </View>
-          ) : (
-            <>{children}</>
-          )
-        }
-        ListFooterComponent={<View style={styles.bottom} />}
-      />
+      <ListAreaProvider area={area}>
+        <FlatList
+          {...scrollProps}
+          CellRendererComponent={AreaCell}
+          style={styles.scroll}
+          testID={`${testID}.scroll`}
+          data={loading ? noRows : rows}
+          renderItem={renderItem}
+          keyExtractor={keyOfRow}
+          initialNumToRender={10}
+          windowSize={7}
+          ListHeaderComponent={
+            loading ? (
+              <View style={styles.spinnerBox}>
+                <ActivityIndicator size="large" accessibilityLabel={loadingLabel} />
+              </View>
+            ) : (
+              <>{children}</>
+            )
+          }
+          ListFooterComponent={<View style={styles.bottom} />}
+        />
+      </ListAreaProvider>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 import { useClient } from '../../client/ClientContext';
 import { recordText } from '../../client/SchoolClient';
 import { PostCard } from '../../media/PostCard';
+import { AreaCell, ListAreaProvider, useScrollArea } from '../../platform/nearScreen';
 import { dayKeyOfTap } from '../calendar/calendarDays';
 import { MonthCalendar } from '../calendar/MonthCalendar';
 import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
@@ -43,40 +44,46 @@ export default function CalendarScreen(props: ModuleScreenProps) {
 
   const baseurl = recordText(client.loginCache, 'baseurl');
   const renderEvent: ListRenderItem<DayEvent> = ({ item }) => renderCard(item, baseurl);
+  // The cards draw their pictures near the shown part of the list only.
+  const { area, scrollProps } = useScrollArea();
 
   // One scroll area: the calendar is the list's header, the day's cards its rows, so that only
   // the cards near the screen are drawn however many events the day has.
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={{ paddingTop: CONTENT_TOP }}
-      testID="events.scroll"
-      data={loading ? noEvents : dayEvents}
-      renderItem={renderEvent}
-      keyExtractor={keyOfEvent}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
-      ListHeaderComponent={
-        <>
-          {rendering ? <RefreshingStrip /> : null}
-          <MonthCalendar
-            marks={derived.dayMarks}
-            selectedDay={selectedDate}
-            onDayPress={(tapped) => setSelectedDate(dayKeyOfTap(tapped))}
-            testID="calendar"
-          />
-          {/* A spinner until the events are first derived, then the gap above the day's cards. */}
-          {loading ? (
-            <View style={styles.spinnerBox} testID="events.loading">
-              <ActivityIndicator size="large" accessibilityLabel="Loading" />
-            </View>
-          ) : dayEvents.length > 0 ? (
-            <View style={styles.gap} />
-          ) : null}
-        </>
-      }
-    />
+    <ListAreaProvider area={area}>
+      <FlatList
+        {...scrollProps}
+        CellRendererComponent={AreaCell}
+        style={styles.screen}
+        contentContainerStyle={{ paddingTop: CONTENT_TOP }}
+        testID="events.scroll"
+        data={loading ? noEvents : dayEvents}
+        renderItem={renderEvent}
+        keyExtractor={keyOfEvent}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        ListHeaderComponent={
+          <>
+            {rendering ? <RefreshingStrip /> : null}
+            <MonthCalendar
+              marks={derived.dayMarks}
+              selectedDay={selectedDate}
+              onDayPress={(tapped) => setSelectedDate(dayKeyOfTap(tapped))}
+              testID="calendar"
+            />
+            {/* A spinner until the events are first derived, then the gap above the day's cards. */}
+            {loading ? (
+              <View style={styles.spinnerBox} testID="events.loading">
+                <ActivityIndicator size="large" accessibilityLabel="Loading" />
+              </View>
+            ) : dayEvents.length > 0 ? (
+              <View style={styles.gap} />
+            ) : null}
+          </>
+        }
+      />
+    </ListAreaProvider>
   );
 }
 

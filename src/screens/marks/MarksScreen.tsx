@@ -5,6 +5,7 @@ import { drawnText } from '../../lib/drawnText';
 import { useMediaFacilities } from '../../media/MediaFacilities';
 import { cardWidth } from '../../media/pictureBox';
 import { PostCard } from '../../media/PostCard';
+import { AreaCell, ListAreaProvider, useScrollArea } from '../../platform/nearScreen';
 import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
 import { RefreshingStrip } from '../RefreshingStrip';
@@ -18,17 +19,23 @@ export default function MarksScreen(props: ModuleScreenProps) {
   // The boxes line up with the document cards below them.
   const boxWidth = cardWidth(useMediaFacilities().window.width);
   const renderLine: ListRenderItem<MarksLine> = ({ item }) => <LineView line={item} boxWidth={boxWidth} />;
+  // The cards draw their pictures near the shown part of the list only.
+  const { area, scrollProps } = useScrollArea();
   return (
     <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
       {loading ? <RefreshingStrip /> : null}
-      <FlatList
-        data={lines}
-        renderItem={renderLine}
-        keyExtractor={keyOfLine}
-        contentContainerStyle={styles.page}
-        initialNumToRender={20}
-        windowSize={7}
-      />
+      <ListAreaProvider area={area}>
+        <FlatList
+          {...scrollProps}
+          CellRendererComponent={AreaCell}
+          data={lines}
+          renderItem={renderLine}
+          keyExtractor={keyOfLine}
+          contentContainerStyle={styles.page}
+          initialNumToRender={20}
+          windowSize={7}
+        />
+      </ListAreaProvider>
     </View>
   );
 }
