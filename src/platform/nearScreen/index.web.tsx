@@ -1,10 +1,19 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { NearScreenMarkProps } from './types';
+import type { AreaCellProps, NearScreenMarkProps } from './types';
 
-export { AreaCell, ListAreaProvider, useScrollArea } from './area';
+export { ListAreaProvider, useScrollArea } from './area';
 export type { NearScreenMarkProps } from './types';
+
+/** A list cell as the list would draw it: the web's mark needs no cell offsets. */
+export function AreaCell({ children, style, onLayout }: AreaCellProps) {
+  return (
+    <View style={style} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+}
 
 // The nearest ancestor that scrolls (a list's scroll view), else none: the page itself.
 function scrollingAncestor(node: HTMLElement): HTMLElement | null {
