@@ -53,4 +53,18 @@ describe('formatDateLine', () => {
     const expected = `March ${local.getDate()}, 2026, ${String(local.getHours()).padStart(2, '0')}:07`;
     expect(formatDateLine(1772701620)).toBe(expected);
   });
+
+  it('formats a long list of dates without making a formatter for each', () => {
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      for (let i = 0; i < 100; i++) {
+        formatDateLine(1772701620 + i * 60, 'Pacific/Auckland');
+        formatDateLine(1772701620 + i * 60);
+      }
+      expect(made.mock.calls.length).toBeLessThanOrEqual(1);
+      expect(formatDateLine(1772701620, 'Pacific/Auckland')).toBe('March 5, 2026, 22:07');
+    } finally {
+      made.mockRestore();
+    }
+  });
 });

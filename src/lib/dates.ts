@@ -53,24 +53,47 @@ interface Wall {
   minute: number;
 }
 
-// Intl gives the wall clock of a named zone, or of the phone's own zone when none is named.
+// One formatter per named zone, made when first asked for: making one costs as much as
+// formatting several dates with it, and a list of thousands of dated posts formats them all.
+const zoneFormatters = new Map<string, Intl.DateTimeFormat | undefined>();
+const MAX_ZONES = 16;
+
+function zoneFormatter(timeZone: string): Intl.DateTimeFormat | undefined {
+  if (!zoneFormatters.has(timeZone)) {
+    let formatter: Intl.DateTimeFormat | undefined;
+    try {
+      formatter = new Intl.DateTimeFormat('en-US', {
+        timeZone,
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        hourCycle: 'h23',
+      });
+    } catch {
+      // A zone the engine does not know: the Date getters below.
+    }
+    if (zoneFormatters.size >= MAX_ZONES) zoneFormatters.clear();
+    zoneFormatters.set(timeZone, formatter);
+  }
+  return zoneFormatters.get(timeZone);
+}
+
+// Intl gives the wall clock of a named zone; the phone's own zone, which may change while the
+// app runs, is what the Date getters give.
 function wallClock(date: Date, timeZone: string | undefined): Wall {
-  try {
-    const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      hourCycle: 'h23',
-    }).formatToParts(date);
-    const part = (type: Intl.DateTimeFormatPartTypes): number =>
-      Number(parts.find((p) => p.type === type)?.value);
-    const wall = { year: part('year'), month: part('month'), day: part('day'), hour: part('hour') % 24, minute: part('minute') };
-    if (Object.values(wall).every(Number.isFinite)) return wall;
-  } catch {
-    // An engine without time-zone data falls through to the Date getters below.
+  const formatter = timeZone === undefined ? undefined : zoneFormatter(timeZone);
+  if (formatter) {
+    try {
+      const parts = formatter.formatToParts(date);
+      const part = (type: Intl.DateTimeFormatPartTypes): number =>
+        Number(parts.find((p) => p.type === type)?.value);
+      const wall = { year: part('year'), month: part('month'), day: part('day'), hour: part('hour') % 24, minute: part('minute') };
+      if (Object.values(wall).every(Number.isFinite)) return wall;
+    } catch {
+      // An engine without time-zone data falls through to the Date getters below.
+    }
   }
   return {
     year: date.getFullYear(),
