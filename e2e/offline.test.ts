@@ -77,7 +77,10 @@ test('after one visit the app starts, signs in and opens its screens with no net
     expect(workerCaches.length).toBeGreaterThan(0);
     for (const name of workerCaches) {
       expect(name).toMatch(/^velmora-app-/);
-      for (const url of kept[name]) expect(url.startsWith(ownUrl)).toBe(true);
+      for (const url of kept[name]) {
+        expect(url.startsWith(ownUrl)).toBe(true);
+        expect(url).not.toContain('/.velmora-files/');
+      }
       expect(kept[name]).toContainEqual(expect.stringMatching(/\/CalendarScreen-[0-9a-f]+\.js$/));
     }
     expect(Object.keys(kept).filter((name) => name.startsWith('velmora-files:')).length).toBeGreaterThan(0);
