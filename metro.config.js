@@ -16,16 +16,28 @@ config.cacheVersion = [
   .map((name) => `${name}=${process.env[name] ?? ''}`)
   .join(';');
 
-// On the web, @react-navigation/stack reads InteractionManager off a namespace import of
-// 'react-native' (compiled to 'react-native-web/dist/index'), which brings every export of React
-// Native for Web into the first load (some 40 modules, 11 KB gzip, that the app does not use);
-// that one import resolves instead to a module of that one export.
-const stackInteractionManager = /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+// Stand-ins for the web build's first load, each for one import of @react-navigation:
+// - the stack reads InteractionManager off a namespace import of 'react-native' (compiled to
+//   'react-native-web/dist/index'), which brings every export of React Native for Web (some 40
+//   modules, 11 KB gzip, that the app does not use): it gets a module of that one export;
+// - `color` (8 KB gzip with its conversion tables) for the few colour operations it does,
+//   written over React Native for Web's own colour parser.
+const shims = path.join(__dirname, 'scripts', 'web-build', 'shims');
+const webStandIns = [
+  {
+    origin: /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
+    request: 'react-native-web/dist/index',
+    file: path.join(shims, 'stackInteractionManager.js'),
+  },
+  { origin: /node_modules[\\/]@react-navigation[\\/]/, request: 'color', file: path.join(shims, 'color.js') },
+];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native-web/dist/index' && stackInteractionManager.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'web-build', 'shims', 'stackInteractionManager.js') };
-  }
+  const standIn =
+    platform === 'web'
+      ? webStandIns.find((shim) => shim.request === moduleName && shim.origin.test(context.originModulePath))
+      : undefined;
+  if (standIn) return { type: 'sourceFile', filePath: standIn.file };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -9,14 +9,19 @@ const stackFile = join(root, 'node_modules/@react-navigation/stack/lib/module/vi
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require(join(root, 'metro.config.js')) as { resolver: { resolveRequest: Resolve } };
 
-describe("the web build's stand-in for the stack's namespace import", () => {
+describe("the web build's stand-ins for imports of the navigation packages", () => {
   const upstream: Resolve = (_context, moduleName) => ({ type: 'upstream', filePath: moduleName });
   const resolve = (origin: string, moduleName: string, platform: string) =>
     config.resolver.resolveRequest({ originModulePath: origin, resolveRequest: upstream }, moduleName, platform);
 
-  it('answers the stack\'s one import on the web with a module that exists', () => {
-    const answer = resolve(stackFile, 'react-native-web/dist/index', 'web');
-    expect(answer.type).toBe('sourceFile');
+  const headerFile = join(root, 'node_modules/@react-navigation/elements/lib/module/Header/Header.js');
+
+  it.each([
+    ['the stack\'s namespace import', stackFile, 'react-native-web/dist/index', 'stackInteractionManager.js'],
+    ['`color` for the navigation packages', headerFile, 'color', 'color.js'],
+  ])('answers %s on the web with a stand-in that exists', (_case, origin, moduleName, file) => {
+    const answer = resolve(origin, moduleName, 'web');
+    expect(answer).toEqual({ type: 'sourceFile', filePath: join(__dirname, file) });
     expect(existsSync(answer.filePath ?? '')).toBe(true);
   });
 
@@ -24,6 +29,8 @@ describe("the web build's stand-in for the stack's namespace import", () => {
     ['the same import on a phone', stackFile, 'react-native-web/dist/index', 'ios'],
     ['another import of that file', stackFile, 'react', 'web'],
     ['the same import from another file', join(root, 'src/app/AppRoot.tsx'), 'react-native-web/dist/index', 'web'],
+    ['`color` on a phone', headerFile, 'color', 'android'],
+    ['`color` for another package', join(root, 'node_modules/some-package/index.js'), 'color', 'web'],
   ])('leaves %s to the usual resolution', (_case, origin, moduleName, platform) => {
     expect(resolve(origin, moduleName, platform)).toEqual({ type: 'upstream', filePath: moduleName });
   });
