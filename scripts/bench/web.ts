@@ -36,6 +36,8 @@ const moduleTitle = 'News';
 const aheadGroup = 'Media';
 const aheadTitle = 'Albums';
 const aheadChunk = 'AlbumsScreen';
+// A text that the screen draws once its code is there: the label of its second tab.
+const aheadAwaited = 'Class';
 // The loading fallback of a scene (src/app/Scene.tsx).
 const sceneFallback = '[data-testid="scene-loading"]';
 // How long a start with the network cut may take before it counts as not starting.
@@ -167,6 +169,14 @@ async function drawnAt(page: Page, until: (page: Page) => Promise<void>): Promis
 
 const untilBlankDrawn = untilVisible('#root > *');
 
+/** Reloads for a stored start and waits until its sign-in has been answered and the menu drawn. */
+async function storedStart(page: Page): Promise<void> {
+  const signedIn = page.waitForResponse((response) => response.url().includes('duruvadazoriv.php'), { timeout: 30_000 });
+  await page.reload();
+  await signedIn;
+  await untilMenu(page);
+}
+
 /** Waits until the page has started no request for half a second (as a parent's glance would). */
 async function quiet(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -250,9 +260,9 @@ async function offlineStart(context: BrowserContext, page: Page, until: (page: P
 }
 
 interface Opening {
-  /** ms from the tap to the frame with the first post (or with the title, if no post is awaited). */
+  /** ms from the tap to the frame with the awaited text (the first post, a screen's tabs). */
   toPost: number;
-  /** Frames between the one where the route's title appeared and the one with the first post. */
+  /** Frames between the one where the route's title appeared and the one with the awaited text. */
   framesAfterTitle: number;
   /** Whether the scene's loading fallback was drawn at any moment of the opening. */
   fallback: boolean;
@@ -299,9 +309,9 @@ async function openModule(page: Page): Promise<void> {
 /**
  * Watches the next opening in the page: from the tap (pointer down) it looks at every frame,
  * just before it is painted, for the route's title and the awaited text, and at every change of
- * the page for the fallback. Without an awaited text, the opening ends 30 frames after the title.
+ * the page for the fallback.
  */
-async function watchOpening(page: Page, title: string, awaited: string | undefined): Promise<void> {
+async function watchOpening(page: Page, title: string, awaited: string): Promise<void> {
   await page.evaluate(
     ({ title, awaited, fallback }) => {
       const hasText = (selector: string, text: string) =>
@@ -311,16 +321,22 @@ async function watchOpening(page: Page, title: string, awaited: string | undefin
         let tap = -1;
         let frame = 0;
         let titleFrame = -1;
-        let titleAt = -1;
         let fallbackSeen = false;
-        const observer = new MutationObserver(() => {
-          if (tap >= 0 && document.querySelector(fallback)) fallbackSeen = true;
+        let awaitedSeen = false;
+        // Every change of the page is looked at, so that nothing drawn between two frames is missed.
+        const observer = new MutationObserver((records) => {
+          if (document.querySelector(fallback)) fallbackSeen = true;
+          if (awaitedSeen) return;
+          for (const record of records) {
+            const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
+            if (nodes.some((node) => node.textContent?.includes(awaited))) awaitedSeen = true;
+          }
         });
         document.addEventListener(
           'pointerdown',
           () => {
             tap = performance.now();
-            observer.observe(document.body, { childList: true, subtree: true });
+            observer.observe(document.body, { childList: true, subtree: true, characterData: true });
           },
           { capture: true, once: true },
         );
@@ -335,16 +351,9 @@ async function watchOpening(page: Page, title: string, awaited: string | undefin
           if (tap >= 0) {
             frame += 1;
             if (document.querySelector(fallback)) fallbackSeen = true;
-            if (titleFrame < 0 && hasText('[role="heading"], h1, h2', title)) {
-              titleFrame = frame;
-              titleAt = now;
-            }
-            if (awaited !== undefined && hasText('div, span', awaited)) {
+            if (titleFrame < 0 && hasText('[role="heading"], h1, h2', title)) titleFrame = frame;
+            if (awaitedSeen) {
               finish(now, titleFrame < 0 ? -1 : frame - titleFrame);
-              return;
-            }
-            if (awaited === undefined && titleFrame >= 0 && frame - titleFrame >= 30) {
-              finish(titleAt, 0);
               return;
             }
           }
@@ -372,13 +381,12 @@ async function openingResult(page: Page): Promise<Opening> {
 async function openingOfFetchedAheadScreen(page: Page, holdBack = false): Promise<Opening> {
   const chunk = `**/${aheadChunk}-*.js`;
   if (holdBack) await page.route(chunk, (route) => route.abort('internetdisconnected'));
-  await page.reload();
-  await untilMenu(page);
+  await storedStart(page);
   await quiet(page);
   if (holdBack) await page.unroute(chunk);
   const entry = page.getByRole('button', { name: aheadTitle, exact: true });
   if (!(await entry.isVisible())) await page.getByRole('button', { name: aheadGroup, exact: true }).click();
-  await watchOpening(page, aheadTitle, undefined);
+  await watchOpening(page, aheadTitle, aheadAwaited);
   await entry.click();
   return openingResult(page);
 }
@@ -390,8 +398,7 @@ async function openingWithStoredPosts(
   count: number,
 ): Promise<Opening> {
   await page.evaluate(({ key, value }) => localStorage.setItem(key, value), { key: stored.key, value: storedPosts(stored.sample, count) });
-  await page.reload();
-  await untilMenu(page);
+  await storedStart(page);
   // The parent looks at the menu for a moment: the start's fetches ahead have their turn.
   await quiet(page);
   const group = page.getByRole('button', { name: moduleGroup, exact: true });
@@ -431,9 +438,20 @@ async function main(): Promise<void> {
     ]);
     const aheadOpenings: Opening[] = [];
     const heldBackOpenings: Opening[] = [];
+    // Openings that did not end, by row, with the first reason seen.
+    const failed = new Map<Opening[], { count: number; reason: string }>();
+    const attempt = async (into: Opening[], work: () => Promise<Opening>) => {
+      try {
+        into.push(await work());
+      } catch (error) {
+        const seen = failed.get(into) ?? { count: 0, reason: error instanceof Error ? error.message.split('\n')[0] : String(error) };
+        seen.count += 1;
+        failed.set(into, seen);
+      }
+    };
 
     for (let round = 1; round <= rounds; round += 1) {
-      process.stdout.write(`round ${round}/${rounds}\r`);
+      process.stdout.write(`round ${round}/${rounds}\n`);
       const jsAndFonts = (load: { scriptGzip: number; fontGzip: number }) => load.scriptGzip + load.fontGzip;
       bytes.blank.push(jsAndFonts(await measureFirstLoad(blankUrl, { browser })));
       bytes.signIn.push(jsAndFonts(await measureFirstLoad(appUrl, { browser, until: untilSignIn })));
@@ -458,8 +476,8 @@ async function main(): Promise<void> {
         const page = await context.newPage();
         await signInOnce(page, appUrl);
         const stored = await learnStoredModule(page);
-        for (const [count, seen] of openings) seen.push(await openingWithStoredPosts(page, stored, count));
-        aheadOpenings.push(await openingOfFetchedAheadScreen(page));
+        for (const [count, seen] of openings) await attempt(seen, () => openingWithStoredPosts(page, stored, count));
+        await attempt(aheadOpenings, () => openingOfFetchedAheadScreen(page));
       } finally {
         await context.close();
       }
@@ -467,20 +485,26 @@ async function main(): Promise<void> {
       try {
         const page = await control.newPage();
         await signInOnce(page, appUrl);
-        heldBackOpenings.push(await openingOfFetchedAheadScreen(page, true));
+        await attempt(heldBackOpenings, () => openingOfFetchedAheadScreen(page, true));
       } finally {
         await control.close();
       }
     }
 
+    const failures = (seen: Opening[]) => {
+      const failure = failed.get(seen);
+      return failure ? `; ${failure.count} did not end (${failure.reason})` : '';
+    };
+    const fallbackNote = (seen: Opening[]) =>
+      `loading fallback seen in ${seen.filter((opening) => opening.fallback).length} of ${seen.length} openings${failures(seen)}`;
     const openingRows: Row[] = [...openings].map(([count, seen]) => {
-      const fallbacks = seen.filter((opening) => opening.fallback).length;
       const frames = summary(seen.map((opening) => opening.framesAfterTitle));
       return {
         name: `tap to first post, ${count} stored posts`,
         unit: 'ms',
         app: seen.map((opening) => opening.toPost),
-        note: `loading fallback seen in ${fallbacks} of ${seen.length} openings; first post ${frames.median} frame(s) after the title (${frames.low}-${frames.high})`,
+        appFailures: failed.get(seen)?.count,
+        note: `${fallbackNote(seen)}; first post ${frames.median} frame(s) after the title (${frames.low}-${frames.high})`,
       };
     });
     const firstOf = (failures: string[]) => (failures.length > 0 ? `the start with the network cut failed: ${failures[0]}` : undefined);
@@ -503,16 +527,18 @@ async function main(): Promise<void> {
         },
         ...openingRows,
         {
-          name: `tap to title, ${aheadTitle} (code fetched ahead)`,
+          name: `tap to its tabs, ${aheadTitle} (code fetched ahead)`,
           unit: 'ms',
           app: aheadOpenings.map((opening) => opening.toPost),
-          note: `loading fallback seen in ${aheadOpenings.filter((opening) => opening.fallback).length} of ${aheadOpenings.length} openings`,
+          appFailures: failed.get(aheadOpenings)?.count,
+          note: fallbackNote(aheadOpenings),
         },
         {
-          name: `tap to title, ${aheadTitle} (code held back until the tap)`,
+          name: `tap to its tabs, ${aheadTitle} (code held back until the tap)`,
           unit: 'ms',
           app: heldBackOpenings.map((opening) => opening.toPost),
-          note: `loading fallback seen in ${heldBackOpenings.filter((opening) => opening.fallback).length} of ${heldBackOpenings.length} openings`,
+          appFailures: failed.get(heldBackOpenings)?.count,
+          note: fallbackNote(heldBackOpenings),
         },
       ],
       rounds,
