@@ -20,6 +20,7 @@ config.cacheVersion = [
 // - the stack reads InteractionManager off a namespace import of 'react-native' (compiled to
 //   'react-native-web/dist/index'), which brings every export of React Native for Web (some 40
 //   modules, 11 KB gzip, that the app does not use): it gets a module of that one export;
+// - the stack's Screen and ScreenContainer are all it uses of react-native-screens (3 KB gzip);
 // - `color` (8 KB gzip with its conversion tables) for the few colour operations it does,
 //   written over React Native for Web's own colour parser.
 const shims = path.join(__dirname, 'scripts', 'web-build', 'shims');
@@ -28,6 +29,11 @@ const webStandIns = [
     origin: /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
     request: 'react-native-web/dist/index',
     file: path.join(shims, 'stackInteractionManager.js'),
+  },
+  {
+    origin: /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/,
+    request: 'react-native-screens',
+    file: path.join(shims, 'stackScreens.js'),
   },
   { origin: /node_modules[\\/]@react-navigation[\\/]/, request: 'color', file: path.join(shims, 'color.js') },
 ];
