@@ -552,6 +552,8 @@ interface Figures {
   /** The most pictures of a 20,000-picture post that one case fetched, fast and slow ones. */
   mostPicturesFast: number;
   mostPicturesSlow: number;
+  /** Pictures fetched on scrolling three screens down such a post, one number per case. */
+  picturesOnScroll: number[];
 }
 
 const figures: Figures = {
@@ -571,6 +573,7 @@ const figures: Figures = {
   longestBesideSlowPicturesMs: 0,
   mostPicturesFast: 0,
   mostPicturesSlow: 0,
+  picturesOnScroll: [],
 };
 const REQUEST_REPORT_MS = 1000;
 const findings: Finding[] = [];
@@ -662,6 +665,20 @@ async function tapSomeDay(page: Page, calendar: string, rng: Rng): Promise<void>
   if (now > 0) await again.nth(upTo(rng, now)).click({ timeout: 3000 });
 }
 
+// A post of 20,000 pictures that come at once, scrolled down three screens: the page must fetch
+// more of them as their place comes near, and still only those.
+async function scrollPictures(page: Page, state: CaseState): Promise<void> {
+  const before = state.picturesAsked.fast;
+  await page.mouse.move(195, 500);
+  for (let screens = 0; screens < 3; screens += 1) {
+    await page.mouse.wheel(0, 844);
+    await page.waitForTimeout(400);
+  }
+  await page.waitForTimeout(800);
+  const more = state.picturesAsked.fast - before;
+  figures.picturesOnScroll.push(more);
+}
+
 // The school requests of a case that this server answered at once: how long the page waited.
 function weighRequests(requests: { name: string; duration: number }[], state: CaseState, note: (what: string) => void): void {
   for (const { name, duration } of requests) {
@@ -722,6 +739,7 @@ async function runBatch(browser: Browser, worker: number, from: number, to: numb
           await tapSomeDay(page, target.calendar, rng);
           await settle(page, worker, rng);
         }
+        if (state.picturesAsked.fast > 0) await scrollPictures(page, state);
       } catch (error) {
         figures.driveFailures += 1;
         note(`could not be driven: ${String(error instanceof Error ? error.message : error).split('\n')[0]}`);
@@ -859,6 +877,13 @@ async function main(): Promise<void> {
     `20,000-picture posts: at most ${figures.mostPicturesFast} pictures fetched in a case when they come at once, ` +
       `${figures.mostPicturesSlow} when slow; at most ${picturesAtOnce} on their way at once`,
   );
+  if (figures.picturesOnScroll.length > 0) {
+    const scrolled = [...figures.picturesOnScroll].sort((a, b) => a - b);
+    console.log(
+      `scrolled three screens down such a post (${scrolled.length} cases): ${scrolled[0]} to ${scrolled[scrolled.length - 1]} more pictures fetched, ` +
+        `median ${scrolled[Math.floor(scrolled.length / 2)]}`,
+    );
+  }
   const blankBy = new Map<string, number>();
   for (const found of findings) if (found.what.startsWith('blank')) blankBy.set(found.module, (blankBy.get(found.module) ?? 0) + 1);
   if (blankBy.size > 0) console.log(`blank screens by module: ${[...blankBy].map(([key, n]) => `${key} ${n}`).join(', ')}`);
