@@ -6,6 +6,7 @@ import type { Route } from '../app/routes';
 import { fakeServices, grantedRecord, schoolServer, type FakeServices } from '../app/testing/fakeServices';
 import { ClientProvider } from '../client/ClientContext';
 import type { LoginRecord } from '../client/types';
+import { DRAWN_TEXT_LIMIT } from '../lib/drawnText';
 import { ModuleMenu } from './ModuleMenu';
 
 /** Draws the menu as the root does: from the client's current record, again on each redraw. */
@@ -48,6 +49,16 @@ describe('ModuleMenu entries', () => {
     renderMenu(record);
     expect(screen.getByRole('image', { name: 'Velmora Academy' })).toBeTruthy();
     expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('draws a module name of a million letters cut, in the menu and in the title it opens with', async () => {
+    const huge = '\u0928'.repeat(1_000_000);
+    const names = grantedRecord.griditemnames.map((name) => (name === 'Albums' ? huge : name));
+    const { routes } = renderMenu({ ...grantedRecord, griditemnames: names });
+    const cut = `${huge.slice(0, DRAWN_TEXT_LIMIT)}…`;
+    expect(screen.getByText(cut)).toBeTruthy();
+    await press(cut);
+    expect(routes.map((route) => route.title)).toEqual([cut]);
   });
 
   it('opens a module of a one-module group at once, with its stored data', async () => {

@@ -1,6 +1,7 @@
 import type { SchoolClient } from '../client/SchoolClient';
 import type { Route } from '../app/routes';
 import { homeRoute, loginRoute } from '../app/routes';
+import { drawnText } from '../lib/drawnText';
 
 export interface MenuPressDeps {
   client: Pick<SchoolClient, 'logout' | 'fetchModCache'>;
@@ -29,5 +30,6 @@ export async function pressMenuEntry(deps: MenuPressDeps, key: string, type?: st
     return;
   }
   const items = await deps.client.fetchModCache(key);
-  deps.navigate({ id: key, title: name ?? '', type, items });
+  // The title stands in the navigation bar: a huge server name is cut like the menu's label.
+  deps.navigate({ id: key, title: drawnText(name ?? ''), type, items });
 }
