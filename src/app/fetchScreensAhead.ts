@@ -1,8 +1,33 @@
+import { fetchAhead } from '../lib/retryableLazy';
+import { openStartUpGate } from '../lib/startUpGate';
+import { idleTime } from '../platform/idleTime';
+import { MonthCalendar } from '../screens/calendar/MonthCalendar';
+import { MarkdownText } from '../screens/markdown/MarkdownText';
+import { moduleScreens } from '../screens/moduleScreens';
+import { TabPages } from '../screens/tabs/TabPages';
+import { fixedScreens } from './fixedScreens';
+
+let started: Promise<void> | undefined;
+
 /**
- * Fetches the code of the screens that load on demand ahead of their first opening. A phone's
- * bundle holds every screen's code already, so there is nothing to do here; the web build's
- * version fetches them in idle moments.
+ * Fetches the code of every screen and shared part that loads on demand, one at a time in idle
+ * moments after start-up, so that an opening finds its code there and draws without a loading
+ * fallback; the loads held until the start was drawn go ahead too. Runs once per page.
  */
 export function fetchScreensAhead(): Promise<void> {
-  return Promise.resolve();
+  started ??= idleTime.next().then(() => {
+    openStartUpGate();
+    return fetchAhead(
+      [
+        ...Object.values(moduleScreens),
+        ...Object.values(fixedScreens),
+        // The parts that several screens share, after the screens themselves.
+        TabPages,
+        MonthCalendar,
+        MarkdownText,
+      ],
+      () => idleTime.next(),
+    );
+  });
+  return started;
 }
