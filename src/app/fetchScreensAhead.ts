@@ -12,7 +12,9 @@ let started: Promise<void> | undefined;
 /**
  * Fetches the code of every screen and shared part that loads on demand, one at a time in idle
  * moments after start-up, so that an opening finds its code there and draws without a loading
- * fallback; the loads held until the start was drawn go ahead too. Runs once per page.
+ * fallback; the loads held until the start was drawn go ahead too. Runs once per page. A phone's
+ * bundle holds every screen already, but a screen's module is only run at its first loading:
+ * running it here spares the first opening the fallback, which React holds for 300 ms.
  */
 export function fetchScreensAhead(): Promise<void> {
   started ??= idleTime.next().then(() => {
