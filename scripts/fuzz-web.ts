@@ -397,16 +397,17 @@ let realPupil = '';
 let fuzzedAnswers = 0;
 
 /** Asks the demo school for the same address, as the demo parent, under the browser's host name. */
-function askSchool(path: string): Promise<{ status: number; body: string; type: string }> {
+function askSchool(path: string): Promise<{ status: number; body: string; bytes: Buffer; type: string }> {
   return new Promise((resolveAnswer, reject) => {
     const forward = httpRequest(
       { host: '127.0.0.1', port: schoolPort, path, method: 'GET', headers: { host: schoolHost } },
       (answer) => {
         const chunks: Buffer[] = [];
         answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-        answer.on('end', () =>
-          resolveAnswer({ status: answer.statusCode ?? 500, body: Buffer.concat(chunks).toString('utf8'), type: String(answer.headers['content-type'] ?? '') }),
-        );
+        answer.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolveAnswer({ status: answer.statusCode ?? 500, body: bytes.toString('utf8'), bytes, type: String(answer.headers['content-type'] ?? '') });
+        });
         answer.on('error', reject);
       },
     );
@@ -433,7 +434,7 @@ function asDemo(url: URL): string {
 
 const fuzzedModes = new Set([...targets.map((target) => target.key), 'attendance', 'getdc', 'getpow']);
 
-function send(response: ServerResponse, status: number, body: string, type = 'application/json'): void {
+function send(response: ServerResponse, status: number, body: string | Buffer, type = 'application/json'): void {
   response.writeHead(status, { 'content-type': type, 'access-control-allow-origin': '*' });
   response.end(body);
 }
@@ -517,8 +518,9 @@ async function answer(request: IncomingMessage, response: ServerResponse): Promi
     }
     return;
   }
-  const real = await askSchool(asDemo(url)).catch(() => ({ status: 502, body: '', type: 'text/plain' }));
-  send(response, real.status, real.body, real.type || 'application/octet-stream');
+  // Pictures and documents pass as the bytes they are.
+  const real = await askSchool(asDemo(url)).catch(() => ({ status: 502, bytes: Buffer.alloc(0), type: 'text/plain' }));
+  send(response, real.status, real.bytes, real.type || 'application/octet-stream');
 }
 
 // ---------------------------------------------------------------------------------------------
