@@ -89,6 +89,10 @@ describe('what a screen reader reads', () => {
     expect(barAccessibilityLabel(label, value)).toBe(text);
   });
 
+  it('reads a label as long as a server may send cut, as it would be drawn', () => {
+    expect(barAccessibilityLabel('x'.repeat(1_000_000), 5)).toBe(`${'x'.repeat(10_000)}…: 5`);
+  });
+
   it.each([
     [12, 87, 90, 'Bar chart, 12 bars, largest value 87, scale up to 90'],
     [1, 5, 5, 'Bar chart, 1 bar, largest value 5, scale up to 5'],
