@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { button, demo, expect, expectDrawerOpen, keepLastScreen, school, signIn, test } from './support';
+import { button, demo, expect, expectDrawerOpen, keepLastScreen, openModule, school, signIn, test } from './support';
 
 const youtubeEmbed = /^https:\/\/www\.youtube\.com\/embed\/[\w-]+\?rel=0&autoplay=0&showinfo=0&controls=1$/;
-
-/** Opens a module from the drawer: its section first when the entry is folded away. */
-async function openModule(page: Page, section: string, name: string): Promise<void> {
-  if ((await button(page, 'About Velmora').count()) === 0) await button(page, 'Open menu').click();
-  await expectDrawerOpen(page);
-  if ((await button(page, name).count()) === 0) await button(page, section).click();
-  await button(page, name).click();
-  await expect(page.getByRole('heading', { name })).toBeVisible();
-}
 
 const picture = (page: Page, caption: string) => page.getByRole('img', { name: caption, exact: true });
 

@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { distDir, repoRoot, webPort } from './settings';
 import { serveWebBuild } from './staticServer';
-import { button, demo, expect, expectDrawerOpen, keepLastScreen, school, signIn, test } from './support';
+import { button, demo, expect, expectDrawerOpen, keepLastScreen, openModule, school, signIn, test } from './support';
 
 // These journeys serve the build from a static server of their own, so that they can stop it.
 const ownPort = webPort + 1;
@@ -20,15 +20,6 @@ function stopServing(server: Server): Promise<void> {
     server.close(() => resolve());
     server.closeAllConnections();
   });
-}
-
-/** Opens a module from the drawer: its section first when the entry is folded away. */
-async function openModule(page: Page, section: string, name: string): Promise<void> {
-  if ((await button(page, 'About Velmora').count()) === 0) await button(page, 'Open menu').click();
-  await expectDrawerOpen(page);
-  if ((await button(page, name).count()) === 0) await button(page, section).click();
-  await button(page, name).click();
-  await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 
 /** A picture has been drawn from its local copy once its image has loaded with a size. */

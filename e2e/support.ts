@@ -59,6 +59,15 @@ export async function expectDrawerOpen(page: Page): Promise<void> {
   await expect(button(page, 'About Velmora')).toBeInViewport();
 }
 
+/** Opens a module from the drawer: its section first when the entry is folded away. */
+export async function openModule(page: Page, section: string, name: string): Promise<void> {
+  if ((await button(page, 'About Velmora').count()) === 0) await button(page, 'Open menu').click();
+  await expectDrawerOpen(page);
+  if ((await button(page, name).count()) === 0) await button(page, section).click();
+  await button(page, name).click();
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+}
+
 export async function expectDrawerClosed(page: Page): Promise<void> {
   await expect(button(page, 'About Velmora')).toHaveCount(0);
 }
