@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { drawnText } from '../lib/drawnText';
+import { drawnLabel } from '../lib/drawnText';
 import { OptionListModal } from '../screens/pickers/OptionListModal';
 
 import { chosenLabel, profileTexts, type LanguageOption } from './profile';
@@ -21,7 +21,7 @@ export interface LanguagePickerProps {
  */
 export function LanguagePicker({ options, sellang, onChoose, width }: LanguagePickerProps) {
   const [open, setOpen] = useState(false);
-  const shown = drawnText(chosenLabel(options, sellang));
+  const shown = drawnLabel(chosenLabel(options, sellang));
   return (
     <>
       <Pressable

@@ -90,7 +90,7 @@ describe('what a screen reader reads', () => {
   });
 
   it('reads a label as long as a server may send cut, as it would be drawn', () => {
-    expect(barAccessibilityLabel('x'.repeat(1_000_000), 5)).toBe(`${'x'.repeat(10_000)}…: 5`);
+    expect(barAccessibilityLabel('x'.repeat(1_000_000), 5)).toBe(`${'x'.repeat(200)}…: 5`);
   });
 
   it.each([

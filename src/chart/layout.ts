@@ -1,4 +1,4 @@
-import { drawnText } from '../lib/drawnText';
+import { drawnLabel } from '../lib/drawnText';
 import type { DataLabels, DataSet } from './types';
 
 /** One bar of a chart, in drawing order. */
@@ -69,7 +69,7 @@ export function formatBarValue(value: unknown): string {
 /** The accessibility label of a bar: its label text, then its value. */
 export function barAccessibilityLabel(label: string | undefined, value: unknown): string {
   const shown = formatBarValue(value);
-  return label ? `${drawnText(label)}: ${shown}` : shown;
+  return label ? `${drawnLabel(label)}: ${shown}` : shown;
 }
 
 /** The accessibility summary of a chart: how many bars, and the scale they are drawn on. */

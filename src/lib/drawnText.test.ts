@@ -1,4 +1,4 @@
-import { drawnText } from './drawnText';
+import { DRAWN_LABEL_LIMIT, drawnLabel, drawnText } from './drawnText';
 
 describe('drawnText', () => {
   it.each([
@@ -9,5 +9,12 @@ describe('drawnText', () => {
     ['a pair that ends at the limit is kept', 'abc😀ef', 5, 'abc😀…'],
   ])('%s', (_case, text, limit, drawn) => {
     expect(drawnText(text, limit)).toBe(drawn);
+  });
+});
+
+describe('drawnLabel', () => {
+  it('keeps a label of a few words and cuts a long one far shorter than a text', () => {
+    expect(drawnLabel('Half-Yearly')).toBe('Half-Yearly');
+    expect(drawnLabel('x'.repeat(5_000))).toBe(`${'x'.repeat(DRAWN_LABEL_LIMIT)}…`);
   });
 });

@@ -13,3 +13,11 @@ export function drawnText(text: string, limit = DRAWN_TEXT_LIMIT): string {
   if (last >= 0xd800 && last <= 0xdbff) end -= 1;
   return `${text.slice(0, end)}…`;
 }
+
+/**
+ * A label drawn on a line or two (a chart's key, a spoken bar label) shows a few words at most,
+ * while a browser still lays out all of its text: such a label is cut far shorter.
+ */
+export const DRAWN_LABEL_LIMIT = 200;
+
+export const drawnLabel = (text: string): string => drawnText(text, DRAWN_LABEL_LIMIT);

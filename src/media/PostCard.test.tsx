@@ -3,7 +3,7 @@ import { Modal, Text } from 'react-native';
 
 // The card loads its full-screen viewer on the first tap; loading it here first keeps a cold
 // transform of its gesture libraries out of the time that the queries wait.
-import { DRAWN_TEXT_LIMIT } from '../lib/drawnText';
+import { DRAWN_LABEL_LIMIT, DRAWN_TEXT_LIMIT } from '../lib/drawnText';
 import './FullScreenViewer';
 import { PostCard, type PostCardProps } from './PostCard';
 import { createFakeMedia, type FakeMediaOptions } from './testing/fakeMedia';
@@ -147,14 +147,15 @@ describe('PostCard with a huge server text', () => {
   const longestText = () =>
     Math.max(...screen.UNSAFE_getAllByType(Text).map((node) => String(node.props.children ?? '').length));
 
-  it.each<[string, PostCardProps]>([
-    ['the text', { text: huge }],
-    ['the title in the date line', { datetimetitle: huge }],
-    ['a picture caption', { images: [photo], imgtxt: [huge] }],
-    ['the caption row without pictures', { images: [''], imgtxt: [huge] }],
-  ])('draws %s cut to the drawn length, ending in an ellipsis', (_where, props) => {
+  // A picture's caption, drawn on two lines under it, is cut to a label's length.
+  it.each<[string, PostCardProps, number]>([
+    ['the text', { text: huge }, DRAWN_TEXT_LIMIT],
+    ['the title in the date line', { datetimetitle: huge }, DRAWN_TEXT_LIMIT],
+    ['a picture caption', { images: [photo], imgtxt: [huge] }, DRAWN_LABEL_LIMIT],
+    ['the caption row without pictures', { images: [''], imgtxt: [huge] }, DRAWN_TEXT_LIMIT],
+  ])('draws %s cut to the drawn length, ending in an ellipsis', (_where, props, limit) => {
     showCard(props);
-    expect(longestText()).toBe(DRAWN_TEXT_LIMIT + 1);
+    expect(longestText()).toBe(limit + 1);
     expect(screen.getByText(/…$/)).toBeTruthy();
   });
 });

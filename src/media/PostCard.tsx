@@ -2,7 +2,7 @@ import { Icon as MaterialIcons } from '../platform/icons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { drawnText } from '../lib/drawnText';
+import { drawnLabel, drawnText } from '../lib/drawnText';
 import type { JsonValue } from '../lib/json';
 import { NearScreenMark } from '../platform/nearScreen';
 import { WebPage } from '../platform/webView';
@@ -158,7 +158,7 @@ function PictureBlockView({ block, platform, hasDate, assignRef, actions }: Bloc
   const onOpen = () => actions.open(block);
   const onReload = () => actions.reload(block.index);
   const onShare = () => actions.share(block.index);
-  const caption = drawnText(block.caption);
+  const caption = drawnLabel(block.caption);
   const label = caption || (block.isDocument ? 'Document' : 'Picture');
   const register = useCallback((view: CachedImageHandle | null) => assignRef(block.index, view), [assignRef, block.index]);
   return (

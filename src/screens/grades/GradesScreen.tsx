@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BarChart } from '../../chart';
-import { drawnText } from '../../lib/drawnText';
+import { drawnLabel, drawnText } from '../../lib/drawnText';
 import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
 import { RefreshingStrip } from '../RefreshingStrip';
@@ -127,7 +127,7 @@ function ChartKey({ exams }: { exams: readonly string[] }) {
         <View style={styles.groupTitles}>
           {exams.map((exam, index) => (
             <Text key={index} style={styles.groupTitle} numberOfLines={2}>
-              {drawnText(exam)}
+              {drawnLabel(exam)}
             </Text>
           ))}
         </View>

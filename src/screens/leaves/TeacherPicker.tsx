@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { drawnText } from '../../lib/drawnText';
+import { drawnLabel } from '../../lib/drawnText';
 import { OptionListModal } from '../pickers/OptionListModal';
 
 import type { TeacherOption } from './teachers';
@@ -22,7 +22,7 @@ export interface TeacherPickerProps {
 /** A field that shows the chosen teacher's name and opens a list of the teachers to choose from. */
 export function TeacherPicker({ options, chosen, onChoose, width, label }: TeacherPickerProps) {
   const [open, setOpen] = useState(false);
-  const shown = chosen && drawnText(chosen.label);
+  const shown = chosen && drawnLabel(chosen.label);
   return (
     <>
       <Pressable

@@ -1,6 +1,6 @@
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { drawnText } from '../../lib/drawnText';
+import { drawnLabel } from '../../lib/drawnText';
 
 export interface OptionListModalProps<Option extends { label: string }> {
   visible: boolean;
@@ -40,7 +40,7 @@ export function OptionListModal<Option extends { label: string }>({
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
       <Text style={styles.optionText} numberOfLines={optionLines}>
-        {drawnText(item.label)}
+        {drawnLabel(item.label)}
       </Text>
     </Pressable>
   );
