@@ -4,7 +4,7 @@ import { offline, testSettings, type FakeAnswer } from '../../client/testing/fak
 import { PostCard } from '../../media/PostCard';
 import { renderModule } from '../testing/renderModule';
 import DayCareScreen from './DayCareScreen';
-import { pendingDays, tapCalendarDay } from '../testing/calendarTaps';
+import { onMarchElevenWithoutErrors, pendingDays, tapCalendarDay } from '../testing/calendarTaps';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 
@@ -16,17 +16,7 @@ const fullDay = [
 ].join(',');
 const emptyDay = '0,VA21-0117,04-03-2026,,,,,,,,,,,,,';
 
-let errors: jest.SpyInstance;
-beforeEach(() => {
-  // The calendar opens on the phone's month: March 2026.
-  jest.useFakeTimers({ now: new Date(2026, 2, 11, 10, 0) });
-  errors = jest.spyOn(console, 'error');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  expect(errors).not.toHaveBeenCalled();
-  errors.mockRestore();
-});
+onMarchElevenWithoutErrors();
 
 function open(answer: FakeAnswer) {
   const rendered = renderModule(<DayCareScreen modname="dc" />, { answer });

@@ -5,7 +5,7 @@ import { offline, testSettings, type FakeAnswer } from '../../client/testing/fak
 import { PostCard } from '../../media/PostCard';
 import { renderModule, storedKey } from '../testing/renderModule';
 import PowScreen from './PowScreen';
-import { pendingDays, tapCalendarDay } from '../testing/calendarTaps';
+import { onMarchElevenWithoutErrors, pendingDays, tapCalendarDay } from '../testing/calendarTaps';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 
@@ -20,17 +20,7 @@ const twoLessons = JSON.stringify({
 });
 const noCards = JSON.stringify({ classes: [{ name: 'Art & Craft', pow: 'Paper boats', classwork: { txt: '', doc: '' }, homework: {} }] });
 
-let errors: jest.SpyInstance;
-beforeEach(() => {
-  // The calendar opens on the phone's month: March 2026.
-  jest.useFakeTimers({ now: new Date(2026, 2, 11, 10, 0) });
-  errors = jest.spyOn(console, 'error');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  expect(errors).not.toHaveBeenCalled();
-  errors.mockRestore();
-});
+onMarchElevenWithoutErrors();
 
 function open(answer: FakeAnswer, storage?: Record<string, string>) {
   const rendered = renderModule(<PowScreen modname="pow" items={[{ stored: 'ignored' }]} />, { answer, storage });

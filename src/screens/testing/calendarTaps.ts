@@ -17,3 +17,21 @@ export function pendingDays() {
   const reply = (date: string, body: string) => act(async () => waiting.get(date)?.(body));
   return { answer, reply };
 }
+
+/**
+ * For a test file of a screen that works by day: each test runs on fake timers with the phone's
+ * clock at 11 March 2026, 10:00 (so the calendar opens on March 2026), and fails if anything was
+ * logged as an error.
+ */
+export function onMarchElevenWithoutErrors(): void {
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 11, 10, 0) });
+    errors = jest.spyOn(console, 'error');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+}
