@@ -16,10 +16,10 @@ import { useOneAtATime } from './useOneAtATime';
 import { useServices } from '../app/services';
 import { useIsCovered, useShell } from '../app/ShellContext';
 import { newAccountRoute } from '../app/routes';
-import { background, footer, logo, sizeAcross, sizeAt } from '../brand/pictures';
+import { BrandBackdrop } from '../brand/BrandBackdrop';
+import { footer, logo, sizeAcross, sizeAt } from '../brand/pictures';
 import { alerts } from '../platform/alerts';
 import { backKey } from '../platform/backHandler';
-import { DarkBlur } from '../platform/blur';
 import { debugLog } from '../platform/debugLog';
 import { isIOS, windowWidth } from '../platform/profile';
 import { storeCredentials } from './credentials';
@@ -99,8 +99,7 @@ export function LoginScreen() {
   return (
     <Modal visible animationType="slide" statusBarTranslucent onRequestClose={() => backKey.exitApp()}>
       <View style={styles.window} aria-hidden={covered}>
-        <Image source={background.source} resizeMode="cover" aria-hidden style={styles.cover} />
-        {isIOS ? <DarkBlur style={StyleSheet.absoluteFill} /> : <View style={[StyleSheet.absoluteFill, styles.dim]} />}
+        <BrandBackdrop blurred={isIOS} />
         <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             <Image
@@ -183,8 +182,6 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: '#071A22' },
   fill: { flex: 1 },
-  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  dim: { backgroundColor: '#071A22DD' },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   logo: { marginBottom: 30 },
   input: {

@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Route } from '../app/routes';
-import { background, footer, logo, menuLogo, sizeAt } from '../brand/pictures';
+import { BrandBackdrop } from '../brand/BrandBackdrop';
+import { footer, logo, menuLogo, sizeAt } from '../brand/pictures';
 import { useClient } from '../client/ClientContext';
 import type { LoginRecord } from '../client/types';
-import { DarkBlur } from '../platform/blur';
 import { debugLog } from '../platform/debugLog';
 import { isIOS } from '../platform/profile';
 import { MenuAccordion } from './MenuAccordion';
@@ -51,12 +51,7 @@ export function ModuleMenu({ record, layout, blur, navigate, redraw }: ModuleMen
 
   return (
     <View style={styles.menu}>
-      <Image source={background.source} resizeMode="cover" aria-hidden style={styles.cover} />
-      {isIOS && blur ? (
-        <DarkBlur style={StyleSheet.absoluteFill} />
-      ) : (
-        <View style={[StyleSheet.absoluteFill, styles.dim]} />
-      )}
+      <BrandBackdrop blurred={isIOS && blur} />
       <ScrollView contentContainerStyle={styles.column}>
         <Image
           source={pageLogo.source}
@@ -89,8 +84,6 @@ export function ModuleMenu({ record, layout, blur, navigate, redraw }: ModuleMen
 
 const styles = StyleSheet.create({
   menu: { flex: 1, overflow: 'hidden' },
-  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  dim: { backgroundColor: '#071A22DD' },
   column: { flexGrow: 1, paddingTop: 30, paddingBottom: 20 },
   logo: { alignSelf: 'center' },
   accordion: { alignSelf: 'flex-start', marginLeft: 30, marginTop: 20 },

@@ -2,8 +2,8 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { background, logo, sizeAt } from '../../brand/pictures';
-import { DarkBlur } from '../../platform/blur';
+import { BrandBackdrop } from '../../brand/BrandBackdrop';
+import { logo, sizeAt } from '../../brand/pictures';
 import { backKey } from '../../platform/backHandler';
 import type { FixedScreenProps } from '../fixedScreens';
 import { routeIds } from '../routes';
@@ -54,12 +54,7 @@ export function VoiceCallScreen({ route }: FixedScreenProps) {
   return (
     <Modal visible animationType="slide" statusBarTranslucent onRequestClose={() => backKey.exitApp()}>
       <View style={styles.window} aria-hidden={covered} testID="voiceCall">
-        <Image source={background.source} resizeMode="cover" aria-hidden style={styles.cover} />
-        {facilities.platform === 'ios' ? (
-          <DarkBlur style={StyleSheet.absoluteFill} />
-        ) : (
-          <View style={[StyleSheet.absoluteFill, styles.dim]} />
-        )}
+        <BrandBackdrop blurred={facilities.platform === 'ios'} />
         <View style={styles.column}>
           <Image
             source={logo.source}
@@ -98,8 +93,6 @@ export function VoiceCallScreen({ route }: FixedScreenProps) {
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: '#071A22' },
-  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  dim: { backgroundColor: '#071A22DD' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#ffffff', fontWeight: 'bold', fontSize: 16, marginTop: 50 },
   row: { flexDirection: 'row', marginTop: 30 },
