@@ -8,22 +8,12 @@ import { moduleAnswer, renderModule } from '../testing/renderModule';
 import { FRESH_DATA_DELAY_MS } from '../useModuleData';
 import CalendarScreen from './CalendarScreen';
 import { tapCalendarDay } from '../testing/calendarTaps';
+import { event } from './testing/eventEntry';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 
 const base = 'http://velmora.school.test/';
 
-const event = (fields: Record<string, JsonValue>) => ({
-  year: '2026',
-  month: '3',
-  day: '7',
-  title: 'Sports Day',
-  description: 'Races on the main ground.',
-  pic: 'sports.jpg',
-  cat: 'Sports',
-  color: '#27ae60',
-  ...fields,
-});
 
 const stored = {
   events: [

@@ -3,18 +3,8 @@ import * as fc from 'fast-check';
 import type { JsonValue } from '../../lib/json';
 import { deriveEvents, eventCard, eventDayKey, markColor, PLAIN_MARK_COLOR, type DayEvent } from './eventMarks';
 import { uploadAddress } from '../posts';
+import { event } from './testing/eventEntry';
 
-const event = (fields: Record<string, JsonValue>) => ({
-  year: '2026',
-  month: '3',
-  day: '7',
-  title: 'Sports Day',
-  description: 'Races on the main ground.',
-  pic: 'sports.jpg',
-  cat: 'Sports',
-  color: '#27ae60',
-  ...fields,
-});
 
 const base = 'http://velmora.school.test/';
 
