@@ -16,26 +16,17 @@ config.cacheVersion = [
   .map((name) => `${name}=${process.env[name] ?? ''}`)
   .join(';');
 
-// Stand-ins for the web build's first load, each for one import of @react-navigation:
-// - the stack reads InteractionManager off a namespace import of 'react-native' (compiled to
-//   'react-native-web/dist/index'), which brings every export of React Native for Web (some 40
-//   modules, 11 KB gzip, that the app does not use): it gets a module of that one export;
-// - the stack's Screen and ScreenContainer are all it uses of react-native-screens (3 KB gzip);
-// - `color` (8 KB gzip with its conversion tables) for the few colour operations it does,
-//   written over React Native for Web's own colour parser.
+// Stand-ins for the web build's first load, each for one import of a package:
+// - react-native-fit-image requires all of 'react-native' (compiled CommonJS, which tree shaking
+//   cannot cut): it gets a module of the four exports it uses.
 const shims = path.join(__dirname, 'scripts', 'web-build', 'shims');
 const webStandIns = [
   {
-    origin: /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
+    origin: /react-native-fit-image[\\/]dist[\\/]FitImage\.js$/,
+    // The web build's Babel step has turned the package's name into React Native for Web's index.
     request: 'react-native-web/dist/index',
-    file: path.join(shims, 'stackInteractionManager.js'),
+    file: path.join(shims, 'fitImageReactNative.js'),
   },
-  {
-    origin: /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/,
-    request: 'react-native-screens',
-    file: path.join(shims, 'stackScreens.js'),
-  },
-  { origin: /node_modules[\\/]@react-navigation[\\/]/, request: 'color', file: path.join(shims, 'color.js') },
 ];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

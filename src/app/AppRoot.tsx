@@ -1,5 +1,3 @@
-import { CommonActions, NavigationContainer, StackActions, useNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -17,21 +15,16 @@ import { drawerGeometry } from './drawerLook';
 import { fetchScreensAhead } from './fetchScreensAhead';
 import { MainView } from './MainView';
 import { MenuSlot } from './menuSlot';
-import { navBarLeft } from './navBar';
-import { NavBarButton } from './NavBarButton';
+import { navBarLeft, type NavBarLeft } from './navBar';
 import { navigateStep, signInExit } from './navigation';
 import { aboutRoute, loginRoute, menuRoute, type Route } from './routes';
 import { Scene } from './Scene';
 import { createServices, ServicesProvider, type AppServices } from './services';
 import { ShellProvider, type Shell } from './ShellContext';
 import { shellSettings, type ShellSettings } from './shellSettings';
+import { ScreenStack } from './stack/ScreenStack';
+import type { BarLook, ScreenStackHandle } from './stack/types';
 import { startupSteps } from './startup';
-
-type StackParams = { Scene: { route: Route } };
-
-const Stack = createStackNavigator<StackParams>();
-
-const routeIdOf = (entry: { params?: object }): string => (entry.params as StackParams['Scene']).route.id;
 
 const geometry = drawerGeometry(windowWidth);
 
@@ -53,7 +46,7 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
   const [events] = useState(() => new AppEvents());
   const { client } = services;
   const { singlescreen } = settings;
-  const navigation = useNavigationContainerRef<StackParams>();
+  const stack = useRef<ScreenStackHandle>(null);
 
   const [drawerOpen, setDrawerOpen] = useState(!singlescreen && settings.openmenu);
   // Single-stack shape: true while the menu is the screen shown, which hides the bar.
@@ -65,36 +58,21 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
   const signedInUser = useRef<string | null>(null);
   const firstRoute = singlescreen ? menuRoute : aboutRoute;
 
-  const push = useCallback(
-    (route: Route) => navigation.dispatch(StackActions.push('Scene', { route })),
-    [navigation],
-  );
-  const pop = useCallback(() => {
-    if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
-  }, [navigation]);
-  const close = useCallback(
-    (id: string) => {
-      const state = navigation.getRootState();
-      const index = state ? state.routes.map(routeIdOf).lastIndexOf(id) : -1;
-      const key = state?.routes[index]?.key;
-      // A pop from that route's own place removes it alone, leaving any route above it.
-      if (state && key) navigation.dispatch({ ...StackActions.pop(), source: key, target: state.key });
-    },
-    [navigation],
-  );
+  const push = useCallback((route: Route) => stack.current?.push(route), []);
+  const pop = useCallback(() => stack.current?.pop(), []);
+  const close = useCallback((id: string) => stack.current?.close(id), []);
   const leaveSignIn = useCallback(
     (user: string) => {
-      const ids = (navigation.getRootState()?.routes ?? []).map(routeIdOf);
-      const exit = signInExit(ids, firstRoute.id, signedInUser.current === user);
+      const exit = signInExit(stack.current?.routeIds() ?? [], firstRoute.id, signedInUser.current === user);
       signedInUser.current = user;
       if (exit.kind === 'pop') {
-        navigation.dispatch(StackActions.pop(exit.count));
+        stack.current?.pop(exit.count);
       } else if (exit.kind === 'startAgain') {
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Scene', params: { route: firstRoute } }] }));
+        stack.current?.reset(firstRoute);
         setHome(true);
       }
     },
-    [firstRoute, navigation],
+    [firstRoute],
   );
   const openDrawer = useCallback(() => {
     if (!singlescreen) setDrawerOpen(true);
@@ -109,13 +87,13 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
         push(step.route);
       } else if (step.kind === 'closeDrawerAndReplace') {
         setDrawerOpen(false);
-        navigation.dispatch(StackActions.replace('Scene', { route: step.route }));
+        stack.current?.replaceTop(step.route);
       } else {
         setHome(false);
         push(step.route);
       }
     },
-    [navigation, push, singlescreen],
+    [push, singlescreen],
   );
 
   const shell = useMemo<Shell>(
@@ -170,7 +148,7 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
     if (!steps.includes('pushLogin')) signedInUser.current = client.user;
     for (const step of steps) {
       if (step === 'pushLogin') push(loginRoute);
-      if (step === 'popAboveFirst' && (navigation.getRootState()?.routes.length ?? 0) > 1) pop();
+      if (step === 'popAboveFirst' && (stack.current?.routeIds().length ?? 0) > 1) pop();
       if (step === 'redrawMenu') redrawMenu();
       if (step === 'openDrawer') openDrawer();
     }
@@ -183,28 +161,21 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
     <ModuleMenu record={menuRecord} layout={menuLook.layout} blur={menuLook.blur} navigate={navigate} redraw={redrawMenu} />
   );
 
-  const screenOptions = ({ route }: { route: { params: { route: Route } } }): StackNavigationOptions => {
-    const left = navBarLeft(route.params.route.id, singlescreen);
-    return {
-      title: route.params.route.title,
-      headerShown: singlescreen ? !home : true,
-      headerStyle: styles.bar,
-      headerTitleAlign: 'center',
-      headerTitleStyle: styles.barTitle,
-      headerLeft: () => <NavBarButton kind={left} onPress={() => events.emit(left === 'back' ? 'back' : 'openMenu')} />,
-      headerRight: () => null,
-      animation: 'slide_from_left',
-      // Screens leave only by their own controls: a swipe must not take the sign-in layer away.
-      gestureEnabled: false,
-    };
-  };
+  const barOf = (route: Route): BarLook => ({
+    shown: singlescreen ? !home : true,
+    left: navBarLeft(route.id, singlescreen),
+  });
+  const onBarButton = useCallback((kind: NavBarLeft) => events.emit(kind === 'back' ? 'back' : 'openMenu'), [events]);
 
-  const stack = (
-    <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen name="Scene" initialParams={{ route: firstRoute }}>
-        {({ route }) => <Scene route={route.params.route} />}
-      </Stack.Screen>
-    </Stack.Navigator>
+  const screens = (
+    <ScreenStack
+      handle={stack}
+      firstRoute={firstRoute}
+      barOf={barOf}
+      onBarButton={onBarButton}
+      renderScene={(route) => <Scene route={route} />}
+      onReady={startUp}
+    />
   );
 
   return (
@@ -214,10 +185,9 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
           <ShellProvider shell={shell}>
             <MenuSlot.Provider value={singlescreen ? menu : null}>
               <StatusBar style="light" animated />
-              <NavigationContainer ref={navigation} onReady={startUp}>
-                {singlescreen ? (
-                  stack
-                ) : (
+              {singlescreen ? (
+                screens
+              ) : (
                   <Drawer
                     open={drawerOpen}
                     onOpen={openDrawer}
@@ -235,10 +205,9 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
                       </View>
                     )}
                   >
-                    <MainView>{stack}</MainView>
+                    <MainView>{screens}</MainView>
                   </Drawer>
                 )}
-              </NavigationContainer>
               <AlertHost />
             </MenuSlot.Provider>
           </ShellProvider>
@@ -250,8 +219,6 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  bar: { backgroundColor: '#0078c9' },
-  barTitle: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
   // The drawer's box starts a few points left of the screen, so that when closed its shadow
   // stays out of sight too.
   drawer: {

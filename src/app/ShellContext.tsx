@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Route } from './routes';
+import { useCoveredPlace, useScreenPlace } from './stack/screenPlace';
 
 /** The operations of the root screen that other screens call. */
 export interface Shell {
@@ -45,19 +45,5 @@ export function useShell(): Shell {
  * A screen drawn outside the stack is never covered.
  */
 export function useIsCovered(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      if (!navigation) return () => undefined;
-      const offFocus = navigation.addListener('focus', changed);
-      const offBlur = navigation.addListener('blur', changed);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  const covered = () => (navigation ? !navigation.isFocused() : false);
-  return useSyncExternalStore(subscribe, covered, covered);
+  return useCoveredPlace(useScreenPlace());
 }

@@ -2,6 +2,7 @@ import { fetchAhead } from '../lib/retryableLazy';
 import { openStartUpGate } from '../lib/startUpGate';
 import { idleTime } from '../platform/idleTime';
 import { MonthCalendar } from '../screens/calendar/MonthCalendar';
+import { GradesChart } from '../screens/grades/GradesChart';
 import { MarkdownText } from '../screens/markdown/MarkdownText';
 import { moduleScreens } from '../screens/moduleScreens';
 import { TabPages } from '../screens/tabs/TabPages';
@@ -26,6 +27,7 @@ export function fetchScreensAhead(): Promise<void> {
         // The parts that several screens share, after the screens themselves.
         TabPages,
         MonthCalendar,
+        GradesChart,
         MarkdownText,
       ],
       () => idleTime.next(),

@@ -107,14 +107,17 @@ export async function fetchAhead(components: Iterable<unknown>, pause: () => Pro
 
 /**
  * A part of a screen whose code comes on demand (on the web, a library that several screens
- * share would otherwise land in the chunk that every start loads): `fallback` stands in its
- * place until the code has come. Like `retryableLazy`, it can be fetched ahead.
+ * share would otherwise land in the chunk that every start loads): `fallback` (or what it draws
+ * for the part's props) stands in its place until the code has come. Like `retryableLazy`, it can be fetched ahead.
  */
-export function onDemandPart<P extends object>(load: Loader<P>, fallback: ReactNode): ComponentType<P> {
+export function onDemandPart<P extends object>(
+  load: Loader<P>,
+  fallback: ReactNode | ((props: P) => ReactNode),
+): ComponentType<P> {
   const Loaded = retryableLazy(load);
   function OnDemandPart(props: P) {
     return (
-      <Suspense fallback={fallback}>
+      <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>
         <Loaded {...props} />
       </Suspense>
     );

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Collapsible from 'react-native-collapsible';
 
 import { drawnText } from '../lib/drawnText';
 
+import { Collapsible } from './Collapsible';
 import { MenuIcon } from './MenuIcon';
 import type { MenuSection } from './sections';
 

@@ -1,5 +1,4 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandBackdrop } from '../../brand/BrandBackdrop';
@@ -8,6 +7,7 @@ import { backKey } from '../../platform/backHandler';
 import type { FixedScreenProps } from '../fixedScreens';
 import { routeIds } from '../routes';
 import { useIsCovered, useShell } from '../ShellContext';
+import { useScreenPlace } from '../stack/screenPlace';
 import { closeIcon, playIcon } from './callPictures';
 import { useVoiceCallFacilities } from './VoiceCallFacilities';
 import { startVoiceCall, type VoiceCallSession } from './voiceCallSession';
@@ -21,15 +21,15 @@ export const PLAYING_COLOUR = '#0000FFAA';
 export function VoiceCallScreen({ route }: FixedScreenProps) {
   const facilities = useVoiceCallFacilities();
   const shell = useShell();
-  const navigation = useContext(NavigationContext);
+  const place = useScreenPlace();
   const covered = useIsCovered();
   const [playing, setPlaying] = useState(false);
   const session = useRef<VoiceCallSession | null>(null);
 
   // What the screen needs when it leaves, read then rather than when it was created.
-  const leaving = useRef({ shell, navigation });
+  const leaving = useRef({ shell, place });
   useEffect(() => {
-    leaving.current = { shell, navigation };
+    leaving.current = { shell, place };
   });
 
   // One session for the screen's life: created with the screen, ended with it.
@@ -37,10 +37,10 @@ export function VoiceCallScreen({ route }: FixedScreenProps) {
   useEffect(() => {
     const call = startVoiceCall(message, facilities, {
       leave() {
-        const { shell: current, navigation: stack } = leaving.current;
+        const { shell: current, place: own } = leaving.current;
         // Its own route goes, wherever it lies: a second message's screen above it stays.
         // (The shell's close by id would take the topmost voice screen, not this one.)
-        if (stack) stack.dispatch({ ...StackActions.pop(), target: stack.getState().key });
+        if (own) own.remove();
         else current.close(routeIds.voiceCall);
         current.redrawMenu();
         current.openDrawer();

@@ -9,10 +9,10 @@ const styles = StyleSheet.create({
   placeholder: { height: 330, alignItems: 'center', justifyContent: 'center', backgroundColor: CALENDAR_BACKGROUND },
 });
 
-// The calendar library is shared by several screens, so on the web it comes in a chunk of its
-// own when a calendar is first drawn, not with the code that every start loads.
+// The calendar library is shared by several screens, so on the web it comes with the views that
+// load on demand (webKit.ts) when a calendar is first drawn, not with the code that every start loads.
 export const MonthCalendar = onDemandPart<MonthCalendarProps>(
-  () => import('./MonthCalendarView').then((loaded) => ({ default: loaded.MonthCalendarView })),
+  () => import('../webKit').then((loaded) => ({ default: loaded.MonthCalendarView })),
   <View style={styles.placeholder}>
     <ActivityIndicator size="large" color="#0078c9" accessibilityLabel="Loading" />
   </View>,

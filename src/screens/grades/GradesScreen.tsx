@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { BarChart } from '../../chart';
 import { drawnLabel, drawnText } from '../../lib/drawnText';
 import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
 import { RefreshingStrip } from '../RefreshingStrip';
 import { useModuleData } from '../useModuleData';
+import { GradesChart } from './GradesChart';
 import {
   AVERAGE_COLOR,
   processData,
@@ -95,7 +95,7 @@ const CHART_MARGIN = 25;
 function ChartView({ chart }: { chart: SubjectChart }) {
   return (
     <View style={styles.chartPanel} testID="grades.chart">
-      <BarChart
+      <GradesChart
         dataSets={chart.dataSets}
         dataLabels={chart.dataLabels}
         graduation={1}

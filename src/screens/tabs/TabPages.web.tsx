@@ -10,10 +10,10 @@ const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
-// The tab view library is shared by several screens, so on the web it comes in a chunk of its
-// own when tabs are first drawn, not with the code that every start loads.
+// The tab view library is shared by several screens, so on the web it comes with the views that
+// load on demand (webKit.ts) when tabs are first drawn, not with the code that every start loads.
 const OnDemandTabPages = onDemandPart<TabPagesProps>(
-  () => import('./TabPagesView').then((loaded) => ({ default: loaded.TabPagesView as ComponentType<TabPagesProps> })),
+  () => import('../webKit').then((loaded) => ({ default: loaded.TabPagesView as ComponentType<TabPagesProps> })),
   <View style={styles.placeholder}>
     <ActivityIndicator size="large" color="#0078c9" accessibilityLabel="Loading" />
   </View>,

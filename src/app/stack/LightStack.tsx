@@ -1,0 +1,198 @@
+import { memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+
+import { windowWidth } from '../../platform/profile';
+import type { NavBarLeft } from '../navBar';
+import type { Route } from '../routes';
+import { ScreenPlaceContext, type ScreenPlace } from './screenPlace';
+import { StackBar } from './StackBar';
+import { cardLooks, initialStack, nextStack, type CardLook, type StackAction, type StackEntry, type StackState } from './stackModel';
+import type { ScreenStackProps } from './types';
+
+/** How long a card takes to slide in or out. */
+export const SLIDE_MS = 350;
+
+let lastKey = 0;
+const entryOf = (route: Route): StackEntry => {
+  lastKey += 1;
+  return { key: `${route.id}-${lastKey}`, route };
+};
+
+/** The cards of `next` that have just begun a slide. */
+function newSlides(previous: StackState, next: StackState): string[] {
+  const before = new Map(previous.cards.map((card) => [card.entry.key, card.status]));
+  return next.cards
+    .filter((card) => (card.status === 'entering' || card.status === 'leaving') && before.get(card.entry.key) !== card.status)
+    .map((card) => card.entry.key);
+}
+
+interface CardProps {
+  entry: StackEntry;
+  look: CardLook;
+  barShown: boolean;
+  barLeft: NavBarLeft;
+  width: number;
+  onBarButton(kind: NavBarLeft): void;
+  remove(key: string): void;
+  scene(route: Route): ReactNode;
+}
+
+/** One route's card: its bar and its screen, which is drawn once and kept while the card lives. */
+const Card = memo(function Card({ entry, look, barShown, barLeft, width, onBarButton, remove, scene }: CardProps) {
+  const [place] = useState(() => {
+    const listeners = new Set<() => void>();
+    const box = { covered: look.covered };
+    const made: ScreenPlace & { set(covered: boolean): void } = {
+      isCovered: () => box.covered,
+      subscribe: (changed) => {
+        listeners.add(changed);
+        return () => listeners.delete(changed);
+      },
+      remove: () => remove(entry.key),
+      set: (covered) => {
+        if (box.covered === covered) return;
+        box.covered = covered;
+        for (const changed of [...listeners]) changed();
+      },
+    };
+    return made;
+  });
+  useLayoutEffect(() => place.set(look.covered), [place, look.covered]);
+  // The screen is drawn from the route the card was made with, and never again from the stack.
+  const [content] = useState(() => scene(entry.route));
+
+  return (
+    <View
+      style={[styles.card, look.shown ? null : styles.hidden, slideStyles[look.slide]]}
+      aria-hidden={look.covered}
+      testID={`stack-card-${entry.route.id}`}
+    >
+      {barShown ? <StackBar title={entry.route.title} left={barLeft} width={width} onLeft={onBarButton} /> : null}
+      <View style={styles.scene}>
+        <ScreenPlaceContext.Provider value={place}>{content}</ScreenPlaceContext.Provider>
+      </View>
+    </View>
+  );
+});
+
+export interface LightStackProps extends ScreenStackProps {
+  /** Told the route on top whenever it changes. */
+  onTopRoute?(route: Route): void;
+}
+
+/**
+ * A screen stack drawn with plain views: one card per route, the top one shown and the others
+ * kept mounted but hidden. A new card slides in from the left over the card beneath, which moves
+ * aside; a popped card slides back out to the left. Routes change only through the handle.
+ */
+export function LightStack({ handle, firstRoute, barOf, onBarButton, renderScene, onReady, onTopRoute }: LightStackProps) {
+  const [state, setState] = useState(() => initialStack(entryOf(firstRoute)));
+  // The handle answers from the latest state at once, before React has drawn it.
+  const current = useRef(state);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [width, setWidth] = useState(windowWidth);
+  const sceneOf = useRef(renderScene);
+  useLayoutEffect(() => {
+    sceneOf.current = renderScene;
+  });
+
+  const [operations] = useState(() => {
+    const apply = (action: StackAction) => {
+      const previous = current.current;
+      const next = nextStack(previous, action);
+      if (next === previous) return;
+      current.current = next;
+      setState(next);
+      for (const key of newSlides(previous, next)) {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          apply({ kind: 'settled', key });
+        }, SLIDE_MS);
+        timers.current.add(timer);
+      }
+    };
+    return {
+      apply,
+      remove: (key: string) => apply({ kind: 'remove', key }),
+      scene: (route: Route) => sceneOf.current(route),
+    };
+  });
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      routeIds: () => current.current.entries.map((entry) => entry.route.id),
+      push: (route) => operations.apply({ kind: 'push', entry: entryOf(route) }),
+      pop: (count = 1) => operations.apply({ kind: 'pop', count }),
+      close: (id) => {
+        const { entries } = current.current;
+        const index = entries.map((entry) => entry.route.id).lastIndexOf(id);
+        const entry = entries[index];
+        if (entry) operations.apply({ kind: 'remove', key: entry.key });
+      },
+      replaceTop: (route) => operations.apply({ kind: 'replaceTop', entry: entryOf(route) }),
+      reset: (route) => operations.apply({ kind: 'reset', entry: entryOf(route) }),
+    }),
+    [operations],
+  );
+
+  const ready = useRef(onReady);
+  useEffect(() => {
+    ready.current();
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const top = state.entries[state.entries.length - 1]?.route;
+  useEffect(() => {
+    if (top && onTopRoute) onTopRoute(top);
+  }, [top, onTopRoute]);
+
+  const looks = useMemo(() => cardLooks(state), [state]);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.stack} onLayout={onLayout}>
+      {state.cards.map((card, index) => {
+        const bar = barOf(card.entry.route);
+        return (
+          <Card
+            key={card.entry.key}
+            entry={card.entry}
+            look={looks[index] as CardLook}
+            barShown={bar.shown}
+            barLeft={bar.left}
+            width={width}
+            onBarButton={onBarButton}
+            remove={operations.remove}
+            scene={operations.scene}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const slide = { animationDuration: `${SLIDE_MS}ms`, animationTimingFunction: 'cubic-bezier(0.2, 0.8, 0.2, 1)', animationFillMode: 'both' };
+const keyframes = (from: string, to: string) => [{ from: { transform: `translateX(${from})` }, to: { transform: `translateX(${to})` } }];
+
+// The slides are CSS animations on the web; elsewhere these keys are not read.
+const slideStyles = StyleSheet.create({
+  none: {},
+  in: { ...slide, animationKeyframes: keyframes('-100%', '0%') } as ViewStyle,
+  out: { ...slide, animationKeyframes: keyframes('0%', '-100%') } as ViewStyle,
+  aside: { ...slide, animationKeyframes: keyframes('0%', '30%') } as ViewStyle,
+  back: { ...slide, animationKeyframes: keyframes('30%', '0%') } as ViewStyle,
+});
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  card: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgb(242, 242, 242)', overflow: 'hidden' },
+  hidden: { display: 'none' },
+  scene: { flex: 1 },
+});

@@ -1,0 +1,2 @@
+// The phones' collapsible section: the library's, which animates its height natively.
+export { default as Collapsible } from 'react-native-collapsible';
