@@ -179,13 +179,15 @@ export function LightStack({ handle, firstRoute, barOf, onBarButton, renderScene
 }
 
 const slide = { animationDuration: `${SLIDE_MS}ms`, animationTimingFunction: 'cubic-bezier(0.2, 0.8, 0.2, 1)', animationFillMode: 'both' };
+// The sliding card casts a light shadow on the one it slides over.
+const edge = { boxShadow: '0px 0px 5px rgba(0, 0, 0, 0.3)' };
 const keyframes = (from: string, to: string) => [{ from: { transform: `translateX(${from})` }, to: { transform: `translateX(${to})` } }];
 
 // The slides are CSS animations on the web; elsewhere these keys are not read.
 const slideStyles = StyleSheet.create({
   none: {},
-  in: { ...slide, animationKeyframes: keyframes('-100%', '0%') } as ViewStyle,
-  out: { ...slide, animationKeyframes: keyframes('0%', '-100%') } as ViewStyle,
+  in: { ...slide, ...edge, animationKeyframes: keyframes('-100%', '0%') } as ViewStyle,
+  out: { ...slide, ...edge, animationKeyframes: keyframes('0%', '-100%') } as ViewStyle,
   aside: { ...slide, animationKeyframes: keyframes('0%', '30%') } as ViewStyle,
   back: { ...slide, animationKeyframes: keyframes('30%', '0%') } as ViewStyle,
 });
