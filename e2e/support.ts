@@ -65,6 +65,9 @@ export async function openModule(page: Page, section: string, name: string): Pro
   await expectDrawerOpen(page);
   if ((await button(page, name).count()) === 0) await button(page, section).click();
   await button(page, name).click();
+  // The heading alone may be the one of the screen the tap replaces (the same module opened
+  // again): the drawer closing shows that the tap was taken.
+  await expectDrawerClosed(page);
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 
