@@ -4,7 +4,7 @@ import type { NavBarLeft } from '../navBar';
 import { NavBarButton } from '../NavBarButton';
 
 /** Height of the bar on the web, as a phone-sized browser draws a navigation bar. */
-export const STACK_BAR_HEIGHT = 64;
+const STACK_BAR_HEIGHT = 64;
 
 export interface StackBarProps {
   title: string;
