@@ -188,26 +188,26 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
               {singlescreen ? (
                 screens
               ) : (
-                  <Drawer
-                    open={drawerOpen}
-                    onOpen={openDrawer}
-                    onClose={closeDrawer}
-                    drawerType="front"
-                    drawerStyle={[styles.drawer, { width: geometry.width }]}
-                    overlayStyle={styles.clearOverlay}
-                    overlayAccessibilityLabel="Close menu"
-                    configureGestureHandler={
-                      drawerOpen ? (pan) => pan.hitSlop({ right: 0, width: geometry.closePanBand }) : undefined
-                    }
-                    renderDrawerContent={() => (
-                      <View style={styles.root} testID="drawer" aria-hidden={!drawerOpen}>
-                        {menu}
-                      </View>
-                    )}
-                  >
-                    <MainView>{screens}</MainView>
-                  </Drawer>
-                )}
+                <Drawer
+                  open={drawerOpen}
+                  onOpen={openDrawer}
+                  onClose={closeDrawer}
+                  drawerType="front"
+                  drawerStyle={[styles.drawer, { width: geometry.width }]}
+                  overlayStyle={styles.clearOverlay}
+                  overlayAccessibilityLabel="Close menu"
+                  configureGestureHandler={
+                    drawerOpen ? (pan) => pan.hitSlop({ right: 0, width: geometry.closePanBand }) : undefined
+                  }
+                  renderDrawerContent={() => (
+                    <View style={styles.root} testID="drawer" aria-hidden={!drawerOpen}>
+                      {menu}
+                    </View>
+                  )}
+                >
+                  <MainView>{screens}</MainView>
+                </Drawer>
+              )}
               <AlertHost />
             </MenuSlot.Provider>
           </ShellProvider>
