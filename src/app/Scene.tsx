@@ -1,8 +1,9 @@
 import { Suspense, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useClient } from '../client/ClientContext';
 import type { ModuleData } from '../client/types';
+import { LoadingSpinner } from '../screens/LoadingSpinner';
 import { moduleScreens } from '../screens/moduleScreens';
 import type { ModuleType } from '../screens/moduleScreen';
 import { fixedScreens } from './fixedScreens';
@@ -20,11 +21,7 @@ export const builtScreens: BuiltScreens = {
 export const sceneLoadingTestId = 'scene-loading';
 
 export function SceneSpinner() {
-  return (
-    <View style={styles.centre} testID={sceneLoadingTestId}>
-      <ActivityIndicator size="large" color="#0078c9" accessibilityLabel="Loading" />
-    </View>
-  );
+  return <LoadingSpinner style={styles.fill} testID={sceneLoadingTestId} />;
 }
 
 function screenOf(choice: SceneChoice, route: Route, items: ModuleData | undefined, menu: ReactNode): ReactNode {
@@ -89,5 +86,5 @@ export function Scene({ route }: { route: Route }) {
 
 const styles = StyleSheet.create({
   scene: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
 });

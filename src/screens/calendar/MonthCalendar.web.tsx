@@ -1,20 +1,19 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { onDemandPart } from '../../lib/retryableLazy';
+import { LoadingSpinner } from '../LoadingSpinner';
 import { CALENDAR_BACKGROUND, type MonthCalendarProps } from './calendarLook';
 
 export * from './calendarLook';
 
 const styles = StyleSheet.create({
-  placeholder: { height: 330, alignItems: 'center', justifyContent: 'center', backgroundColor: CALENDAR_BACKGROUND },
+  placeholder: { height: 330, backgroundColor: CALENDAR_BACKGROUND },
 });
 
 // The calendar library is shared by several screens, so on the web it comes with the views that
 // load on demand (webKit.ts) when a calendar is first drawn, not with the code that every start loads.
 export const MonthCalendar = onDemandPart<MonthCalendarProps>(
   () => import('../webKit').then((loaded) => ({ default: loaded.MonthCalendarView })),
-  <View style={styles.placeholder}>
-    <ActivityIndicator size="large" color="#0078c9" accessibilityLabel="Loading" />
-  </View>,
+  <LoadingSpinner style={styles.placeholder} />,
 );
 
