@@ -182,11 +182,13 @@ describe('AppRoot in the drawer shape', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  it('signs out to the sign-in screen with an empty menu; signing in again redraws it', async () => {
+  it('signs out to the sign-in screen with an empty menu and no password; signing in again redraws it', async () => {
     await signedIn();
     await press('Logout');
     expect(screen.getByLabelText('Username').props.value).toBe('amira');
+    expect(screen.getByLabelText('Password').props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Information' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
     await press('Login');
     await waitFor(() => expect(screen.queryByLabelText('Username')).toBeNull());
     expect(drawerIsOpen()).toBe(true);

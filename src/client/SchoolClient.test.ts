@@ -240,11 +240,26 @@ describe('operations that fail to their caller', () => {
     return school;
   };
 
-  it('logout empties the record and keeps the credentials', async () => {
+  it('logout empties the record and forgets the password, keeping the user name', async () => {
     const school = signedIn(answering({ status: 'ok' }));
+    school.credentials.entries.set(passwordKey, 'pw1');
+    school.storage.entries.set(usernameKey, 'parent1');
     expect(await school.client.logout()).toEqual({ status: 'ok' });
     expect(school.client.loginCache).toEqual({});
-    expect([school.client.user, school.client.pass]).toEqual(['parent1', 'pw1']);
+    expect([school.client.user, school.client.pass]).toEqual(['parent1', '']);
+    expect(school.credentials.entries.has(passwordKey)).toBe(false);
+    expect(school.storage.entries.get(usernameKey)).toBe('parent1');
+  });
+
+  it('after a logout, the next start signs in with nothing: "reauth", no request', async () => {
+    const school = createFakeSchool({ ...storedCredentials, answer: answering(granted) });
+    await school.client.login();
+    await school.client.logout();
+    const nextStart = createFakeSchool({ answer: answering(granted) });
+    nextStart.storage.entries.set(usernameKey, school.storage.entries.get(usernameKey) ?? '');
+    for (const [key, value] of school.credentials.entries) nextStart.credentials.entries.set(key, value);
+    expect(await nextStart.client.login()).toEqual({ error: 'reauth' });
+    expect(nextStart.sent).toEqual([]);
   });
 
   it.each([
@@ -252,8 +267,10 @@ describe('operations that fail to their caller', () => {
     ['an answer that is not JSON', answering('<html>')],
   ])('logout and updateProfile reject on %s, and the record stays', async (_name, answer) => {
     const school = signedIn(answer);
+    school.credentials.entries.set(passwordKey, 'pw1');
     await expect(school.client.logout()).rejects.toThrow();
     expect(school.client.loginCache).toEqual(granted);
+    expect([school.client.pass, school.credentials.entries.get(passwordKey)]).toEqual(['pw1', 'pw1']);
     await expect(school.client.updateProfile('phone', '123')).rejects.toThrow();
   });
 

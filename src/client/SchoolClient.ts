@@ -71,9 +71,20 @@ export class SchoolClient {
     return this.fetchLogin(requests.loginUrl(this.requestContext(), this.pass));
   }
 
+  /**
+   * Signs out: once the server has answered, the record is emptied and the password forgotten,
+   * in memory and in the credential store, so that the next start asks for it instead of
+   * signing the family in again. The user name stays, for the sign-in screen to start from.
+   */
   async logout(): Promise<JsonValue> {
     const answer = await this.getJsonOrThrow(requests.logoutUrl(this.requestContext()));
     this.loginCache = {};
+    this.pass = '';
+    try {
+      await this.facilities.credentials.delete(passwordKey);
+    } catch (error) {
+      this.facilities.debugLog(`Forgetting the stored password failed: ${String(error)}`);
+    }
     return answer;
   }
 

@@ -311,7 +311,7 @@ describe('CachedImage, a PDF', () => {
   const pdfLocal = `file:///documents/${host}/${sha1('/uploads/letters/term-dates.pdf')}.pdf`;
 
   it('is never measured and shows in a web view: the online viewer on Android, the local copy on iOS', async () => {
-    const media = createFakeMedia({ server: { [pdf]: '%PDF' } });
+    const media = createFakeMedia({ server: { [pdf]: '%PDF-1.4' } });
     show(media, { source: { uri: pdf }, pdf: true });
     const page = await screen.findByTestId('web-page');
     expect(page).toHaveTextContent(
@@ -322,7 +322,7 @@ describe('CachedImage, a PDF', () => {
   });
 
   it('built anew, shows the document at once from the copy found before', async () => {
-    const media = createFakeMedia({ server: { [pdf]: '%PDF' } });
+    const media = createFakeMedia({ server: { [pdf]: '%PDF-1.4' } });
     const first = show(media, { source: { uri: pdf }, pdf: true });
     await screen.findByTestId('web-page');
     await act(async () => undefined);
@@ -332,8 +332,35 @@ describe('CachedImage, a PDF', () => {
     expect(media.files.downloads).toHaveLength(1);
   });
 
+  // Only bytes that begin as a PDF are drawn as a document, whatever the address says.
+  it.each<[string, boolean, string]>([
+    ['a PDF', true, '%PDF-1.7\n1 0 obj'],
+    ['an HTML page', false, '<html><script>fetch("http://evil.test/")</script></html>'],
+    ['an SVG drawing', false, '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'],
+    ['a signature without its dash', false, '%PDF'],
+    ['a signature after a space', false, ' %PDF-1.4'],
+    ['an empty file', false, ''],
+  ])('sent as %s: drawn %s', async (_name, drawn, body) => {
+    const media = createFakeMedia({ server: { [pdf]: body } });
+    show(media, { source: { uri: pdf }, pdf: true });
+    if (drawn) expect(await screen.findByTestId('web-page')).toBeTruthy();
+    else expect(await screen.findByText('This document cannot be shown.')).toBeTruthy();
+    expect(screen.queryByTestId('web-page') !== null).toBe(drawn);
+  });
+
+  it('a refused file is fetched anew on reload, and drawn once it is a PDF', async () => {
+    const media = createFakeMedia({ server: { [pdf]: '<html>Not found</html>' } });
+    const { ref } = show(media, { source: { uri: pdf }, pdf: true });
+    await screen.findByText('This document cannot be shown.');
+    media.server[pdf] = '%PDF-1.4';
+    await act(async () => ref.current?.removeAndReload());
+    expect(await screen.findByTestId('web-page')).toBeTruthy();
+    expect(media.files.downloads).toHaveLength(2);
+    expect(screen.queryByText('This document cannot be shown.')).toBeNull();
+  });
+
   it('with nocache shows the remote document, writing nothing', async () => {
-    const media = createFakeMedia({ nocache: true, server: { [pdf]: '%PDF' } });
+    const media = createFakeMedia({ nocache: true, server: { [pdf]: '%PDF-1.4' } });
     show(media, { source: { uri: pdf }, pdf: true });
     const page = await screen.findByTestId('web-page');
     expect(page).toHaveTextContent(isIOS ? pdf : `https://viewer.test/view?embedded=true&url=${encodeURIComponent(pdf)}`);

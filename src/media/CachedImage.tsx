@@ -1,9 +1,10 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, type ImageProps } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View, type ImageProps } from 'react-native';
 
 import { pictureSizeKey } from '../client/storageKeys';
 import { WebPage } from '../platform/webView';
 import { cacheTarget, checkImageCache, removeCachedFile } from './cacheLookup';
+import { isStoredPdf } from './documentCheck';
 import { useMediaFacilities } from './MediaFacilities';
 import { initialBox, measureAddress, measuredBoxes, pdfPage, sizeRecord, unmeasuredBox, type Box } from './pictureBox';
 import { pictureMemory, type LocalCopy } from './pictureMemory';
@@ -61,6 +62,9 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
   const [startCopy] = useState(() => (config.nocache ? undefined : memory.get(uri)?.copy));
   const [copy, setCopy] = useState<LocalCopy | undefined>(startCopy);
   const [forceRemote, setForceRemote] = useState(false);
+  // A file drawn as a document whose bytes are no PDF: it is never drawn, in a frame or at all.
+  const [isNotPdf, setIsNotPdf] = useState(false);
+  const refusedRef = useRef<LocalCopy | undefined>(undefined);
   const [box, setBox] = useState<Box | undefined>(() => boxOf(memory.get(uri)?.size));
   const copyRef = useRef<LocalCopy | undefined>(startCopy);
   // Each processing of the source gets a number; answers for an older one (a replaced source,
@@ -74,6 +78,18 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
     copyRef.current = next;
     setCopy(next);
   }, []);
+
+  // A document's copy is used only once its bytes pass the check; a refused one is kept aside,
+  // so that a reload deletes it.
+  const isRefusedDocument = useCallback(
+    async (local: LocalCopy): Promise<boolean> => {
+      const refused = !(await isStoredPdf(files, local.path));
+      refusedRef.current = refused ? local : undefined;
+      setIsNotPdf(refused);
+      return refused;
+    },
+    [files],
+  );
 
   const measure = useCallback(
     (run: number, remote: string, local: LocalCopy | undefined) => {
@@ -123,6 +139,7 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
           return;
         }
         if (known?.copy) {
+          if (pdf && ((await isRefusedDocument(known.copy)) || run !== generation.current)) return;
           adoptCopy(known.copy);
           if (!known.size) measure(run, remote, known.copy);
           return;
@@ -143,6 +160,7 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
         const url = await files.localUrl(path).catch(() => undefined);
         if (url === undefined || run !== generation.current) return;
         const local = { path, url, fileName: target.fileName };
+        if (pdf && ((await isRefusedDocument(local)) || run !== generation.current)) return;
         adoptCopy(local);
         measure(run, remote, local);
         // Only a copy with content is remembered: an empty one is fetched again at the next lookup.
@@ -150,7 +168,7 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
         if (state?.kind === 'file' && state.size > 0) memory.rememberCopy(remote, local);
       })();
     },
-    [config.nocache, files, sha1, measure, adoptCopy, memory, boxOf],
+    [config.nocache, files, sha1, measure, adoptCopy, isRefusedDocument, pdf, memory, boxOf],
   );
 
   useEffect(() => {
@@ -167,12 +185,15 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
       getCacheUrl: () => `file://${copyRef.current?.path ?? ''}`,
       hasLocalCopy: () => copyRef.current !== undefined,
       removeAndReload: () => {
-        const known = copyRef.current;
+        // A refused file is deleted too, so that a reload fetches the file anew.
+        const known = copyRef.current ?? refusedRef.current;
         const run = generation.current;
         void removeCachedFile(files, known?.path).then((removed) => {
           if (!removed || run !== generation.current) return;
           if (uri !== undefined) memory.forget(uri);
           if (known) adoptCopy(undefined);
+          refusedRef.current = undefined;
+          setIsNotPdf(false);
           processSource(uri);
         });
       },
@@ -187,6 +208,13 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
     return (
       <View style={[drawBox, styles.centred]}>
         <Image {...imageProps} source={{ uri }} style={drawBox} />
+      </View>
+    );
+  }
+  if (uri !== undefined && isNotPdf) {
+    return (
+      <View style={styles.noticeBox}>
+        <Text style={styles.notice}>This document cannot be shown.</Text>
       </View>
     );
   }
@@ -207,6 +235,8 @@ function PdfView({ page }: { page: { address: string; localFile: boolean } }) {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
+  noticeBox: { height: 80, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  notice: { color: '#333333', textAlign: 'center' },
   spinnerBox: { height: 80, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pdf: { height: PDF_HEIGHT, alignSelf: 'stretch' },
 });

@@ -14,7 +14,7 @@ const photo = 'http://h.test/uploads/sports-day.jpg';
 const letter = 'http://h.test/uploads/term-dates.pdf';
 
 function showCard(props: PostCardProps, options: FakeMediaOptions = {}) {
-  const media = createFakeMedia({ server: { [photo]: 'JPEG', [letter]: '%PDF' }, ...options });
+  const media = createFakeMedia({ server: { [photo]: 'JPEG', [letter]: '%PDF-1.4' }, ...options });
   render(media.wrap(<PostCard {...props} />));
   return media;
 }
@@ -41,8 +41,8 @@ describe('PostCard layout', () => {
     expect(screen.queryByRole('imagebutton')).toBeNull();
   });
 
-  it('treats "pdf" followed by a query, or in mixed case, as a picture', async () => {
-    const odd = ['http://h.test/a.pdf?v=1', 'http://h.test/b.Pdf'];
+  it('treats "pdf" only in the query, or in mixed case, as a picture', async () => {
+    const odd = ['http://h.test/sheet.html?v=.pdf', 'http://h.test/b.Pdf'];
     showCard({ images: odd, imgtxt: ['first', 'second'] });
     expect(screen.getByText('first')).toBeTruthy();
     expect(screen.getByText('second')).toBeTruthy();

@@ -30,11 +30,23 @@ export function cacheAddress(address: string): CacheAddress | undefined {
   const host = match[2] ?? '';
   const path = match[3] ?? '';
   if (!safeHost.test(host) || host === '.' || host === '..') return undefined;
+  return { host, path, extension: pathExtension(path) };
+}
+
+/** The text after the path's last "."; none when a "." stands only in an earlier segment ("/v1.2/photo") or the text holds odd characters. */
+function pathExtension(path: string): string {
   const dot = path.lastIndexOf('.');
   const tail = dot < 0 ? '' : path.slice(dot + 1);
-  // A "." in an earlier segment ("/v1.2/photo") or an extension of odd characters gives none.
-  const extension = safeExtension.test(tail) ? tail : '';
-  return { host, path, extension };
+  return safeExtension.test(tail) ? tail : '';
+}
+
+/**
+ * The extension of an address's path, as its cache file is named: never from the query or the
+ * fragment, so that "sheet.html?v=.pdf" has the extension "html".
+ */
+export function addressExtension(address: string): string {
+  const path = addressPattern.exec(address)?.[3] ?? address.split(/[?#]/, 1)[0] ?? '';
+  return pathExtension(path);
 }
 
 /** The digest, "." and the extension; the digest alone when the path has no extension. */

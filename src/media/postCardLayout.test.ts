@@ -1,3 +1,4 @@
+import { cacheAddress } from './cacheFile';
 import {
   captionOnly,
   dateLine,
@@ -29,16 +30,25 @@ describe('dateLine', () => {
 });
 
 describe('isDocument', () => {
+  // Decided by the path alone, so that it always agrees with the cache file's name.
   it.each<[string, boolean]>([
     ['http://h.test/a/letter.pdf', true],
     ['http://h.test/a/LETTER.PDF', true],
     ['http://h.test/a/letter.Pdf', false],
-    ['http://h.test/a/letter.pdf?v=2', false],
+    ['http://h.test/a/letter.pdf?v=2', true],
+    ['http://h.test/a/letter.pdf#page=2', true],
+    ['http://h.test/a/sheet.html?v=.pdf', false],
+    ['http://h.test/a/sheet?x.pdf', false],
+    ['http://h.test/a/drawing.svg?.pdf', false],
+    ['http://h.test/a/drawing.svg#.pdf', false],
+    ['http://h.test/v1.pdf/sheet', false],
     ['http://h.test/a/photo.jpg', false],
     ['http://h.test/a/pdf', false],
     ['pdf', false],
   ])('%s: %s', (address, expected) => {
     expect(isDocument(address)).toBe(expected);
+    const extension = cacheAddress(address)?.extension;
+    if (extension !== undefined) expect(extension === 'pdf' || extension === 'PDF').toBe(expected);
   });
 });
 

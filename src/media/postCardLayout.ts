@@ -2,6 +2,7 @@ import { formatDateLine, parseUnixSeconds } from '../lib/dates';
 import { encodeParam } from '../lib/encodeParam';
 import type { JsonValue } from '../lib/json';
 import type { ShareRequest } from '../platform/share';
+import { addressExtension } from './cacheFile';
 import type { MediaPlatform } from './MediaFacilities';
 
 /** A text input of a card; numbers are shown as text, anything else counts as absent. */
@@ -22,10 +23,14 @@ export function dateLine(datetime: JsonValue | undefined, datetimetitle: JsonVal
   return seconds === undefined ? textOf(datetimetitle) : formatDateLine(seconds, timeZone);
 }
 
-/** A document when the text after the address's last "." (query included) is "pdf" or "PDF". */
+/**
+ * A document when its path's extension (the one its cache file is named with) is "pdf" or
+ * "PDF". The query and the fragment never count: a page behind "sheet.html?v=.pdf" is no
+ * document. Whether it is drawn as one is decided by its bytes (see documentCheck).
+ */
 export function isDocument(address: string): boolean {
-  const kind = address.slice(address.lastIndexOf('.') + 1);
-  return address.includes('.') && (kind === 'pdf' || kind === 'PDF');
+  const extension = addressExtension(address);
+  return extension === 'pdf' || extension === 'PDF';
 }
 
 export interface PictureBlock {

@@ -8,4 +8,5 @@ export type { CredentialStore } from './types';
 export const credentialStore: CredentialStore = {
   get: (key) => SecureStore.getItemAsync(key),
   set: (key, value) => SecureStore.setItemAsync(key, value),
+  delete: (key) => SecureStore.deleteItemAsync(key),
 };

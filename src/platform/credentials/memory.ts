@@ -15,4 +15,8 @@ export class MemoryCredentialStore implements CredentialStore {
   async set(key: string, value: string): Promise<void> {
     this.entries.set(key, value);
   }
+
+  async delete(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
 }

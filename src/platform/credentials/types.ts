@@ -2,4 +2,6 @@
 export interface CredentialStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  /** Removes a secret; removing one that is not stored is no failure. */
+  delete(key: string): Promise<void>;
 }

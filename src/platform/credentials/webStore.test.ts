@@ -29,12 +29,18 @@ function fakeIndexedDb(log: string[]) {
             stores.get(name)?.set(key, value);
             later(() => transaction.oncomplete?.());
           },
+          delete: (key: string) => {
+            log.push(`delete ${key}`);
+            stores.get(name)?.delete(key);
+            later(() => transaction.oncomplete?.());
+          },
         }),
       };
       return transaction;
     },
   };
   return {
+    stores,
     open: (name: string) => {
       log.push(`open ${name}`);
       const opening: { result: typeof database; onupgradeneeded?: () => void; onsuccess?: () => void; onerror?: () => void } = {
@@ -55,6 +61,7 @@ function fakeLocalStorage() {
     entries,
     getItem: (key: string) => entries.get(key) ?? null,
     setItem: (key: string, value: string) => void entries.set(key, value),
+    removeItem: (key: string) => void entries.delete(key),
   };
 }
 
@@ -66,17 +73,18 @@ afterEach(() => Object.assign(globals, saved));
 function loadWebStore() {
   const log: string[] = [];
   const storage = fakeLocalStorage();
-  Object.assign(globals, { indexedDB: fakeIndexedDb(log), localStorage: storage, crypto: webcrypto });
+  const indexedDb = fakeIndexedDb(log);
+  Object.assign(globals, { indexedDB: indexedDb, localStorage: storage, crypto: webcrypto });
   let store: CredentialStore | undefined;
   jest.isolateModules(() => {
     store = (jest.requireActual<typeof import('./index.web')>('./index.web')).credentialStore;
   });
   if (!store) throw new Error('the store did not load');
-  return { store, log, storage };
+  return { store, log, storage, keys: () => [...(indexedDb.stores.get('keys')?.values() ?? [])] };
 }
 
 describe('the browser credential store', () => {
-  it('opens its key as the page loads, before the password is first read, and only once', async () => {
+  it('opens its database as the page loads, before the password is first read, and only once', async () => {
     const { store, log } = loadWebStore();
     expect(log).toEqual(['open velmora-credentials']);
     await store.set('password', 'pw');
@@ -91,5 +99,29 @@ describe('the browser credential store', () => {
     expect(sealed).not.toContain('secret-pw');
     expect(await store.get('password')).toBe('secret-pw');
     expect(await store.get('missing')).toBeNull();
+  });
+
+  it('seals a replaced secret under a new key, so that the old sealed copy no longer opens', async () => {
+    const { store, storage, keys } = loadWebStore();
+    await store.set('password', 'first-pw');
+    const firstSealed = storage.entries.get('sealed.password');
+    const firstKey = keys()[0];
+    await store.set('password', 'second-pw');
+    expect(keys()).toHaveLength(1);
+    expect(keys()[0]).not.toBe(firstKey);
+    expect(await store.get('password')).toBe('second-pw');
+    // A copy of the old sealed text (one the browser's storage engine kept, say) opens no more.
+    storage.entries.set('sealed.password', firstSealed ?? '');
+    await expect(store.get('password')).rejects.toThrow();
+  });
+
+  it('deletes a secret with its key, and a delete of nothing stored is no failure', async () => {
+    const { store, storage, keys } = loadWebStore();
+    await store.set('password', 'pw');
+    await store.delete('password');
+    expect(storage.entries.size).toBe(0);
+    expect(keys()).toHaveLength(0);
+    expect(await store.get('password')).toBeNull();
+    await expect(store.delete('password')).resolves.toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import type { FileStore } from './types';
 
 export type { FileStore, PathState } from './types';
+export { beginsAsPdf, SIGNATURE_LENGTH } from './objectType';
 
 // expo-file-system speaks in file:// addresses; the rest of the app in plain paths. Each
 // segment is escaped on the way in so that a name never changes meaning in the address.
@@ -20,6 +21,7 @@ interface PhoneFile {
   readonly size: number;
   readonly exists: boolean;
   delete(): void;
+  open(): { readBytes(length: number): Uint8Array; close(): void };
   move(destination: File, options: { overwrite: boolean }): Promise<void>;
 }
 interface PhoneDirectory {
@@ -74,6 +76,16 @@ export const fileStore: FileStore = {
     const name = `download-${Date.now()}-${temporaryCount}${suffix}`;
     const file = await File.downloadFileAsync(address, new File(Paths.cache, name), { idempotent: true });
     return toPath(asFile(file).uri);
+  },
+
+  async readStart(path, length) {
+    const file = asFile(new File(toUri(path)));
+    const handle = file.open();
+    try {
+      return handle.readBytes(Math.min(length, file.size));
+    } finally {
+      handle.close();
+    }
   },
 
   async localUrl(path) {

@@ -1,7 +1,9 @@
 import { MemoryFileStore } from './memory';
+import { objectType, SIGNATURE_LENGTH } from './objectType';
 import type { FileStore, PathState } from './types';
 
 export type { FileStore, PathState } from './types';
+export { beginsAsPdf, SIGNATURE_LENGTH } from './objectType';
 
 // A browser has no file system: each directory is one Cache Storage cache (so one cache per
 // server host), each file one entry in it. Cache Storage outlives a reload and works offline,
@@ -21,7 +23,6 @@ function split(path: string): { directory: string; name: string } {
 // Entries are keyed by a made-up address on the page's own origin; it is never fetched.
 const entryKey = (name: string): string => `${location.origin}/.velmora-files/${encodeURIComponent(name)}`;
 
-const pdfPattern = /\.pdf$/i;
 const objectUrls = new Map<string, string>();
 
 function forgetObjectUrl(path: string): void {
@@ -96,14 +97,21 @@ const cacheStorageFileStore: FileStore = {
     return path;
   },
 
+  async readStart(path, length) {
+    const response = await read(path);
+    if (!response) throw new Error(`No file ${path}`);
+    return new Uint8Array(await (await response.blob()).slice(0, length).arrayBuffer());
+  },
+
   async localUrl(path) {
     const known = objectUrls.get(path);
     if (known !== undefined) return known;
     const response = await read(path);
     if (!response) throw new Error(`No file ${path}`);
-    let blob = await response.blob();
-    // The browser's own PDF viewer opens a blob only when it is typed as a PDF.
-    if (pdfPattern.test(path) && blob.type !== 'application/pdf') blob = new Blob([blob], { type: 'application/pdf' });
+    const stored = await response.blob();
+    const start = new Uint8Array(await stored.slice(0, SIGNATURE_LENGTH).arrayBuffer());
+    const type = objectType(path, start, stored.type);
+    const blob = type === stored.type ? stored : new Blob([stored], { type });
     const url = URL.createObjectURL(blob);
     objectUrls.set(path, url);
     return url;

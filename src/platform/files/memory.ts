@@ -10,9 +10,18 @@ export interface MemoryFileStoreOptions {
   lockedDirectories?: string[];
 }
 
+import { objectType } from './objectType';
+
 const offline = async (): Promise<Uint8Array> => {
   throw new TypeError('Network request failed');
 };
+
+// A browser's object URL carries a type: a stored document is typed as a PDF only when its
+// bytes are one, anything else under a ".pdf" name as bare bytes that no frame draws as a page.
+function typedBlob(path: string, body: Uint8Array): Blob {
+  const type = objectType(path, body.slice(0, 5), '');
+  return new Blob([body.slice()], type === '' ? {} : { type });
+}
 
 /** A file store held in memory: for tests, and for browsers without Cache Storage. */
 export class MemoryFileStore implements FileStore {
@@ -76,10 +85,16 @@ export class MemoryFileStore implements FileStore {
     return path;
   }
 
+  async readStart(path: string, length: number): Promise<Uint8Array> {
+    const body = this.files.get(path);
+    if (body === undefined) throw new Error(`No file ${path}`);
+    return body.slice(0, length);
+  }
+
   async localUrl(path: string): Promise<string> {
-    const blob = this.read(path);
-    if (!blob) throw new Error(`No file ${path}`);
-    return this.useObjectUrls ? URL.createObjectURL(blob) : `file://${path}`;
+    const body = this.files.get(path);
+    if (body === undefined) throw new Error(`No file ${path}`);
+    return this.useObjectUrls ? URL.createObjectURL(typedBlob(path, body)) : `file://${path}`;
   }
 
   private addDirectory(path: string): void {

@@ -21,6 +21,8 @@ export interface FileStore {
   download(address: string, path: string): Promise<void>;
   /** Downloads into a new temporary file whose name ends in `suffix`; answers its path. */
   downloadTemporary(address: string, suffix: string): Promise<string>;
+  /** Up to `length` bytes from the start of a file (fewer when it is shorter). */
+  readStart(path: string, length: number): Promise<Uint8Array>;
   /** An address a picture or web view can draw the file from. */
   localUrl(path: string): Promise<string>;
 }

@@ -13,7 +13,8 @@ export function WebPage({ address, localFile = false, style, accessibilityLabel 
       style={style}
       accessibilityLabel={accessibilityLabel}
       source={{ uri: address }}
-      javaScriptEnabled
+      // A local file is a stored document, checked to be a PDF: it runs no script.
+      javaScriptEnabled={!localFile}
       // Every address passes our own check instead of being handed to other apps.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => request.url === address || mayNavigate(request.url)}

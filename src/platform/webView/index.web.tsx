@@ -1,10 +1,12 @@
 import { View } from 'react-native';
 
-import { isOpenable, type WebPageProps } from './types';
+import { frameSandbox, isOpenable, type WebPageProps } from './types';
 
 export type { WebPageProps } from './types';
 
-// A browser's own frame; a PDF blob opens in its built-in viewer.
+// A browser's own frame. A web page is sandboxed; a local file is the app's own copy of a
+// document, which the file store hands out typed as a PDF only when its bytes are one, drawn by
+// the browser's built-in viewer (which draws nothing in a sandboxed frame).
 export function WebPage({ address, localFile = false, style, accessibilityLabel }: WebPageProps) {
   return (
     <View style={style} accessibilityLabel={accessibilityLabel}>
@@ -14,6 +16,8 @@ export function WebPage({ address, localFile = false, style, accessibilityLabel 
           title={accessibilityLabel ?? address}
           style={{ border: 0, width: '100%', height: '100%' }}
           allow="encrypted-media; fullscreen; picture-in-picture"
+          sandbox={localFile ? undefined : frameSandbox(address, location.origin)}
+          referrerPolicy="no-referrer"
         />
       ) : null}
     </View>

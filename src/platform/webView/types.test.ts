@@ -1,4 +1,4 @@
-import { isOpenable, LONGEST_ADDRESS, mayNavigate } from './types';
+import { frameSandbox, isOpenable, LONGEST_ADDRESS, mayNavigate } from './types';
 
 describe('web view addresses', () => {
   it.each<[string, boolean, boolean]>([
@@ -28,5 +28,18 @@ describe('web view addresses', () => {
     ['market://details?id=x', false],
   ])('navigating to %s: %s', (address, expected) => {
     expect(mayNavigate(address)).toBe(expected);
+  });
+
+  // Never top navigation; its own origin only when that is not the app's.
+  it.each<[string, string, boolean]>([
+    ["the school's bus page", 'http://velmora.localhost:8080/bus.php?app=true', true],
+    ['a YouTube player', 'https://www.youtube.com/embed/abc', true],
+    ["a page of the app's own origin", 'http://localhost:8081/bus.php', false],
+    ['an address that does not parse', 'http://', false],
+  ])('sandboxes %s', (_name, address, keepsOrigin) => {
+    const tokens = frameSandbox(address, 'http://localhost:8081').split(' ');
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-popups']));
+    expect(tokens.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
+    expect(tokens.includes('allow-same-origin')).toBe(keepsOrigin);
   });
 });

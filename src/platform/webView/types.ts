@@ -22,6 +22,24 @@ export function isOpenable(address: string, isLocalFile: boolean): boolean {
   return isLocalFile ? localFile.test(address) : webPage.test(address);
 }
 
+/**
+ * The sandbox of a browser frame that shows a web page (the bus page, the video players): it
+ * may run its scripts and open windows, never navigate the app's own tab, and it keeps its own
+ * origin only when that is not the app's (a page of the app's origin with both would be able to
+ * lift its own sandbox and reach the app).
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  const tokens = ['allow-scripts', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-forms'];
+  let origin: string | undefined;
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    origin = undefined;
+  }
+  if (origin !== undefined && origin !== 'null' && origin !== appOrigin) tokens.push('allow-same-origin');
+  return tokens.join(' ');
+}
+
 /** Pages may move within the web (and blank frames); other schemes are not followed. */
 export function mayNavigate(address: string): boolean {
   return webPage.test(address) || address === 'about:blank';

@@ -16,7 +16,7 @@ jest.mock('../../platform/webView', () => jest.requireActual('../../platform/web
 
 const reportCard = 'http://h.test/uploads/report-card.PDF';
 const certificate = 'http://h.test/uploads/certificate.jpg';
-const files = { [reportCard]: '%PDF', [certificate]: 'JPEG' };
+const files = { [reportCard]: '%PDF-1.4', [certificate]: 'JPEG' };
 
 const storedMarks: JsonValue = [[{ type: 'mark', id: 'English', value: '84', valuealt: '100' }]];
 const firstTerm: JsonObject[] = [
