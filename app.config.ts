@@ -16,6 +16,19 @@ export const buildSettingDefaults = {
   docViewerUrl: 'https://docs.google.com/viewer',
 };
 
+// The kind of build, from VELMORA_BUILD: a development build loads its JavaScript from the Metro
+// bundler on the local network; a release build does not, and asks the phone for less. It shapes
+// only the native projects, so the app itself never reads it.
+export type BuildKind = 'development' | 'release';
+const defaultBuildKind: BuildKind = 'development';
+
+/** The kind of build named by VELMORA_BUILD; a misspelt name stops the build rather than ship the wrong kind. */
+export function buildKind(value: string | undefined): BuildKind {
+  if (value === undefined || value === '') return defaultBuildKind;
+  if (value === 'development' || value === 'release') return value;
+  throw new Error(`VELMORA_BUILD is "${value}": use "development" or "release"`);
+}
+
 // The school code of the build, as in AppConfig.school: the server host is this code, a dot and
 // the domain. Kept here too because the config loader cannot load the app's TypeScript modules.
 const schoolCode = 'velmora';
@@ -36,6 +49,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const hasGoogleServices = existsSync(resolve(projectRoot ?? process.cwd(), googleServicesFile));
   // The push entitlement of iOS builds: "development" for development builds, "production" for the stores.
   const apsEnvironment = process.env.VELMORA_APS_ENVIRONMENT === 'production' ? 'production' : 'development';
+  const release = buildKind(process.env.VELMORA_BUILD) === 'release';
   return {
     ...config,
     name: 'Velmora',
@@ -49,11 +63,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'com.velmora.parents',
       infoPlist: {
         // The school's server speaks plain HTTP: App Transport Security lets it through, and no
-        // other host. Local networking (bare names, .local, IP addresses) stays allowed as in
-        // the template, for the Metro bundler of development builds.
+        // other host. Development builds also allow local networking (bare names, .local, IP
+        // addresses) as the template does, for the Metro bundler; release builds do not.
         NSAppTransportSecurity: {
           NSAllowsArbitraryLoads: false,
-          NSAllowsLocalNetworking: true,
+          ...(release ? {} : { NSAllowsLocalNetworking: true }),
           NSExceptionDomains: {
             [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
           },
@@ -69,10 +83,30 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // No backups of the family's data (see plugins/withNoBackup.ts).
+      allowBackup: false,
+      // The network, and vibration for the ringing of a voice message. The packages' own manifests
+      // add what they need (notifications, audio settings, network state).
+      permissions: ['android.permission.INTERNET', 'android.permission.VIBRATE'],
+      // Never used: the app keeps its files in its own documents folder, never records, and never
+      // draws over other apps. Blocked so that neither the template nor a package's manifest adds
+      // them. Development builds keep SYSTEM_ALERT_WINDOW, which React Native's performance
+      // monitor overlay needs.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.RECORD_AUDIO',
+        ...(release ? ['android.permission.SYSTEM_ALERT_WINDOW'] : []),
+      ],
       ...(hasGoogleServices ? { googleServicesFile } : {}),
     },
     web: { favicon: './assets/favicon.png' },
     plugins: [
+      // Android: no backups of the app's data. First in the list, so its backup settings are the
+      // manifest's final ones.
+      './plugins/withNoBackup',
+      // The secure store's backup rules give way to the ones above; it needs no Face ID text.
+      ['expo-secure-store', { configureAndroidBackup: false, faceIDPermission: false }],
       // Android: a network security configuration with the same single exception.
       ['./plugins/withSchoolCleartext', { host }],
       // Push: the iOS push entitlement, and on Android the channel for notices sent without one.

@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page, type Response } from '@playwright/test';
 
 import { createWebServer } from '../scripts/serveWeb';
+import { TEST_HEADERS } from '../server/http/switches';
 import { chromiumPath } from './settings';
 
 export type FetchedFile = { url: string; type: string; bytes: number; gzipBytes: number };
@@ -155,7 +156,7 @@ function serve(dir: string): Promise<{ url: string; close: () => Promise<void> }
 /** The demo school on `port`: the one answering there, or one started for the run on a database of its own. */
 async function demoSchool(port: number): Promise<{ stop: () => Promise<void> }> {
   const state = `http://127.0.0.1:${port}/__control/state`;
-  const answers = () => fetch(state).then((answer) => answer.ok, () => false);
+  const answers = () => fetch(state, { headers: TEST_HEADERS }).then((answer) => answer.ok, () => false);
   if (await answers()) return { stop: async () => undefined };
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-first-load-'));
   const root = resolve(__dirname, '..');

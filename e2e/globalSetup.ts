@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { TEST_HEADERS } from '../server/http/switches';
 import { distDir, repoRoot, schoolUrl, serverPort, webPort } from './settings';
 import { serveWebBuild } from './staticServer';
 
@@ -19,7 +20,7 @@ async function waitFor(url: string, child: ChildProcess, timeoutMs: number): Pro
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`The demo school ended with code ${child.exitCode}`);
-    const up = await fetch(url).then((answer) => answer.ok, () => false);
+    const up = await fetch(url, { headers: TEST_HEADERS }).then((answer) => answer.ok, () => false);
     if (up) return;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }

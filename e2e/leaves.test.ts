@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { TEST_HEADERS } from '../server/http/switches';
 import { schoolUrl } from './settings';
 import { button, demo, dialog, expect, expectDrawerOpen, keepLastScreen, school, signIn, test } from './support';
 import { dayKey, schoolDay, serverDay, tapDay } from './schoolDays';
@@ -92,7 +93,7 @@ test('a leave request to the class teacher reaches the school', async ({ page })
   await expect(dialog(page)).toContainText('Leave request submitted successfully');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
 
-  const answer = await fetch(`${schoolUrl}/__control/leave-requests`);
+  const answer = await fetch(`${schoolUrl}/__control/leave-requests`, { headers: TEST_HEADERS });
   const { leaveRequests } = (await answer.json()) as { leaveRequests: Record<string, unknown>[] };
   expect(leaveRequests).toMatchObject([
     { username: 'demo', sendto: 't.menon', from_date: serverDay(first), to_date: serverDay(last), reason },

@@ -3,18 +3,19 @@ import { join } from 'node:path';
 
 import { expect, test as base, type Page } from '@playwright/test';
 
+import { TEST_HEADERS } from '../server/http/switches';
 import { artifactsDir, schoolUrl } from './settings';
 
 export const demo = { user: 'demo', pass: 'demo1234' };
 
 /** Flips one of the demo school's test switches ("outage?kind=drop", "clear", "reset"). */
 export async function school(path: string): Promise<void> {
-  const answer = await fetch(`${schoolUrl}/__control/${path}`, { method: 'POST' });
+  const answer = await fetch(`${schoolUrl}/__control/${path}`, { method: 'POST', headers: TEST_HEADERS });
   if (!answer.ok) throw new Error(`Switch ${path} answered ${answer.status}`);
 }
 
 export async function mailSent(): Promise<{ to: string; subject: string; body: string }[]> {
-  const answer = await fetch(`${schoolUrl}/__control/mail`);
+  const answer = await fetch(`${schoolUrl}/__control/mail`, { headers: TEST_HEADERS });
   return ((await answer.json()) as { mail: { to: string; subject: string; body: string }[] }).mail;
 }
 

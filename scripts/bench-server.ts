@@ -62,7 +62,7 @@ async function measure(school: TestSchool): Promise<void> {
   console.log(`picture file, ${ROUNDS} rounds: ${percentiles(files)}`);
 
   const resets: number[] = [];
-  for (let i = 0; i < 10; i += 1) resets.push((await timed(() => school.post('/__control/reset')))[1]);
+  for (let i = 0; i < 10; i += 1) resets.push((await timed(() => school.control('POST', '/__control/reset')))[1]);
   console.log(`reset to the seeded state, 10 rounds: ${percentiles(resets)}`);
 }
 

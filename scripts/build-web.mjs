@@ -10,6 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeContentPolicy } from './web-build/contentPolicy.mjs';
 import { writeServiceWorker } from './web-build/serviceWorker.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,6 +33,7 @@ export async function buildWeb(outputDir, { clear = false, env = process.env, qu
   const exportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...env };
   const exported = spawnSync(npx, args, { cwd: root, env: exportEnv, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] });
   if (exported.status !== 0) throw new Error(`The web export into ${outputDir} failed`);
+  await writeContentPolicy(outputDir, env);
   // The service worker comes last: it precaches the export's files as they finally are.
   const { count } = await writeServiceWorker(outputDir);
   if (!quiet) console.log(`Service worker written: ${count} files precached`);

@@ -41,6 +41,7 @@ describe('the web build server lets browsers keep', () => {
     writeFileSync(join(dist, 'index.html'), '<html></html>');
     writeFileSync(join(dist, 'service-worker.js'), '//');
     writeFileSync(join(dist, '_expo', 'static', 'index-0123.js'), '//');
+    writeFileSync(join(dist, 'headers.json'), JSON.stringify({ 'Content-Security-Policy': "script-src 'self'" }));
     server = createWebServer(dist);
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -64,5 +65,7 @@ describe('the web build server lets browsers keep', () => {
     await answer.arrayBuffer();
     expect(answer.status).toBe(200);
     expect(answer.headers.get('cache-control')).toBe(expected);
+    // The build's own headers go with every file.
+    expect(answer.headers.get('content-security-policy')).toBe("script-src 'self'");
   });
 });

@@ -1,4 +1,4 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, existsSync, readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { basename, extname, resolve, sep } from 'node:path';
@@ -39,9 +39,23 @@ export function cacheControlOf(file: string): string {
   return file.endsWith('.html') || basename(file) === serviceWorkerFile ? 'no-cache' : 'public, max-age=3600';
 }
 
+/**
+ * The headers that the build asks to be sent with each of its files (its content security
+ * policy among them), from the export's headers.json; none for a build without one.
+ */
+export function buildHeaders(distDir: string): Record<string, string> {
+  const file = resolve(distDir, 'headers.json');
+  if (!existsSync(file)) return {};
+  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  if (typeof parsed !== 'object' || parsed === null) throw new Error(`${file} holds no headers`);
+  return Object.fromEntries(Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+}
+
 /** A static server for the exported web app, with the single-page fallback to index.html. */
 export function createWebServer(distDir: string): Server {
+  const headers = buildHeaders(distDir);
   return createServer((request, response) => {
+    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;

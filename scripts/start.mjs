@@ -100,11 +100,14 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-async function waitFor(url, timeoutMs) {
+// The test switches answer only requests with this header (TEST_HEADERS of server/http/switches.ts).
+const TEST_HEADERS = { 'x-velmora-test': '1' };
+
+async function waitFor(url, timeoutMs, headers = {}) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline && !stopping) {
     try {
-      const response = await fetch(url);
+      const response = await fetch(url, { headers });
       if (response.ok) return true;
     } catch {
       // not listening yet
@@ -122,7 +125,7 @@ start('demo school server', 'server/main.ts', { VELMORA_SERVER_PORT: String(serv
 start('web app server', 'scripts/serveWeb.ts', { VELMORA_WEB_PORT: String(webPort) });
 
 const ready =
-  (await waitFor(`http://127.0.0.1:${serverPort}/__control/state`, 30_000)) &&
+  (await waitFor(`http://127.0.0.1:${serverPort}/__control/state`, 30_000, TEST_HEADERS)) &&
   (await waitFor(`http://127.0.0.1:${webPort}/`, 30_000));
 if (!ready) {
   if (!stopping) {

@@ -28,8 +28,8 @@ node scripts/build-web.mjs dist-test-web
 step "phone bundles (android, ios)"
 npx expo export --platform android --platform ios --output-dir dist-phones
 
-step "release builds allow clear text to the school's host only"
-node scripts/check-cleartext.mjs
+step "release builds: clear text to the school's host only, no backups, no unused permissions"
+node scripts/check-release-build.mjs
 
 if [ -f playwright.config.ts ]; then
   step "end-to-end tests in Chromium"

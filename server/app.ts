@@ -5,12 +5,15 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { systemClock, type Clock } from './calendar';
 import type { SchoolDb } from './db/database';
 import { allowCrossOrigin } from './http/cors';
+import { answerFailuresPlainly } from './http/errors';
 import { logRequests, plainLogStream, type LogLevel } from './http/logging';
 import { sendText } from './http/reply';
 import { applySwitches, Switches } from './http/switches';
+import { HostileCalls } from './hostile/calls';
 import { busRoutes } from './routes/busRoutes';
 import { controlRoutes } from './routes/control';
 import { fileRoutes } from './routes/files';
+import { hostileRoutes } from './routes/hostile';
 import { jsonApi } from './routes/jsonApi';
 import { mailScripts } from './routes/mailScripts';
 import type { SchoolOptions } from './routes/options';
@@ -51,17 +54,25 @@ export function buildApp(options: AppOptions): { app: FastifyInstance; switches:
     qbankDir: resolve(SERVER_DIR, 'qbank'),
   };
   const switches = new Switches();
+  const hostileCalls = new HostileCalls();
 
   logRequests(app);
+  answerFailuresPlainly(app);
   allowCrossOrigin(app);
   applySwitches(app, switches);
-  jsonApi(app, school);
+  jsonApi(app, school, switches);
   studentScript(app, school);
   mailScripts(app, school);
   fileRoutes(app, school);
   busRoutes(app, school);
   playlistRoute(app, school);
-  controlRoutes(app, school, switches, () => seedSchool(school.db, school.clock().getTime()), options.isControlClient);
+  hostileRoutes(app, school, hostileCalls);
+  controlRoutes(app, school, {
+    switches,
+    hostileCalls,
+    reseed: () => seedSchool(school.db, school.clock().getTime()),
+    isControlClient: options.isControlClient,
+  });
   app.setNotFoundHandler((_request, reply) => sendText(reply, 404, 'Not found'));
   return { app, switches };
 }

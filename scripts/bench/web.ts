@@ -20,6 +20,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 
 import { measureFirstLoad, signInOnce, untilMenu, untilSignIn, untilVisible } from '../../e2e/firstLoad';
 import { chromiumPath } from '../../e2e/settings';
+import { TEST_HEADERS } from '../../server/http/switches';
 import { createWebServer } from '../serveWeb';
 import { buildBlankApp } from './blankApp';
 
@@ -132,7 +133,7 @@ async function startSchool(dataDir: string): Promise<ChildProcess> {
   const state = `http://127.0.0.1:${ports.school}/__control/state`;
   for (let tries = 0; tries < 300; tries += 1) {
     if (child.exitCode !== null) throw new Error(`The demo school ended with code ${child.exitCode}`);
-    if (await fetch(state).then((answer) => answer.ok, () => false)) return child;
+    if (await fetch(state, { headers: TEST_HEADERS }).then((answer) => answer.ok, () => false)) return child;
     await new Promise((wait) => setTimeout(wait, 200));
   }
   await stopSchool(child);

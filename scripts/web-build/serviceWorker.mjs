@@ -22,8 +22,9 @@ export const precacheId = 'velmora-app';
 /** Files larger than this are refused by the precache; the build fails rather than leave one out. */
 export const defaultMaxFileBytes = 8 * 1024 * 1024;
 
-// Export files that the app never loads: the export's own record and source maps.
-const notTheAppsOwn = ['metadata.json', '**/*.map', serviceWorkerFile];
+// Export files that the app never loads: the export's own record, source maps, and the headers
+// its server sends.
+const notTheAppsOwn = ['metadata.json', 'headers.json', '**/*.map', serviceWorkerFile];
 
 // Content-hashed names ("index-<hash>.js", "logo.<hash>.png") change with their content, so the
 // precache keys them by name alone; the rest (index.html, favicon.ico) carry a revision.
@@ -40,7 +41,8 @@ async function filesUnder(folder) {
     .map((entry) => relative(folder, join(entry.parentPath ?? entry.path, entry.name)).split(sep).join('/'));
 }
 
-const excluded = (file) => file === 'metadata.json' || file === serviceWorkerFile || file.endsWith('.map');
+const excluded = (file) =>
+  file === 'metadata.json' || file === 'headers.json' || file === serviceWorkerFile || file.endsWith('.map');
 
 /**
  * Writes the service worker into `exportDir`. Throws when any of the export's own files would be

@@ -34,6 +34,16 @@ export interface Registration {
   school: string;
 }
 
+const TAKEN = 'An account with this email address already exists';
+const NO_CODE = 'Please request an email code first';
+
+const pupilTaken = (db: SchoolDb, pupilId: string): boolean =>
+  db.one('SELECT 1 AS taken FROM accounts WHERE pupil_id = ?', pupilId) !== undefined;
+
+// SQLite's refusal of a second row with the same user name or pupil.
+const isUniquenessError = (error: unknown): boolean =>
+  error instanceof Error && 'code' in error && /^SQLITE_CONSTRAINT_(PRIMARYKEY|UNIQUE)$/.test(String(error.code));
+
 /**
  * Creates the account of a registration and answers "Success", or a text saying why not.
  * The request carries no code: the app compares the typed code with the one it was answered,
@@ -44,36 +54,45 @@ export async function register(db: SchoolDb, registration: Registration, nowMs: 
   if (!isEmail(email)) return 'Please enter a valid email address';
   if (registration.name.trim() === '') return 'Please enter your name';
   if (registration.pass === '') return 'Please choose a password';
-  if (findAccount(db, email)) return 'An account with this email address already exists';
+  if (findAccount(db, email)) return TAKEN;
   const code = db.one<{ id: number }>(
     'SELECT id FROM otp_codes WHERE mail = ? AND used_at IS NULL AND issued_at >= ? ORDER BY id DESC LIMIT 1',
     email,
     nowMs - CODE_LIFETIME_MS,
   );
-  if (!code) return 'Please request an email code first';
+  if (!code) return NO_CODE;
   const pupilId = registration.rollnum.trim() || email;
-  if (db.one('SELECT 1 AS taken FROM accounts WHERE pupil_id = ?', pupilId)) {
-    return 'An account with this email address already exists';
-  }
+  if (pupilTaken(db, pupilId)) return TAKEN;
   const passwordHash = await hashPassword(registration.pass);
-  db.transaction(() => {
-    db.run('UPDATE otp_codes SET used_at = ? WHERE id = ?', nowMs, code.id);
-    insertAccount(db, {
-      username: email,
-      passwordHash,
-      parentName: registration.name.trim(),
-      email,
-      phone: registration.phone.trim(),
-      lang: 'en',
-      city: registration.city.trim(),
-      school: registration.school.trim(),
-      plan: NEW_PARENT_PLAN,
-      pupilId,
-      pupilName: registration.cname.trim(),
-      cls: registration.cls.trim(),
-      grade: '',
-      busRoute: '',
+  // While the password was hashed, a registration of the same address may have been made: the
+  // checks are made again with the writes, and a uniqueness refusal of the database (another
+  // process on the same file) answers as they do.
+  try {
+    return db.transaction(() => {
+      if (findAccount(db, email) || pupilTaken(db, pupilId)) return TAKEN;
+      if (db.run('UPDATE otp_codes SET used_at = ? WHERE id = ? AND used_at IS NULL', nowMs, code.id).changes === 0) {
+        return NO_CODE;
+      }
+      insertAccount(db, {
+        username: email,
+        passwordHash,
+        parentName: registration.name.trim(),
+        email,
+        phone: registration.phone.trim(),
+        lang: 'en',
+        city: registration.city.trim(),
+        school: registration.school.trim(),
+        plan: NEW_PARENT_PLAN,
+        pupilId,
+        pupilName: registration.cname.trim(),
+        cls: registration.cls.trim(),
+        grade: '',
+        busRoute: '',
+      });
+      return 'Success';
     });
-  });
-  return 'Success';
+  } catch (error) {
+    if (isUniquenessError(error)) return TAKEN;
+    throw error;
+  }
 }

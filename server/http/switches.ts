@@ -5,6 +5,15 @@ import type { FastifyInstance } from 'fastify';
 
 export const CONTROL_PREFIX = '/__control/';
 
+/**
+ * The header every request to the test switches must carry. A web page of another origin
+ * cannot send it without a preflight, which the switches never answer, so only the tests and
+ * tools that set it on purpose reach them.
+ */
+export const TEST_HEADER = 'x-velmora-test';
+export const TEST_HEADER_VALUE = '1';
+export const TEST_HEADERS: Readonly<Record<string, string>> = { [TEST_HEADER]: TEST_HEADER_VALUE };
+
 export type Outage = 'none' | 'drop' | 'hang';
 
 export interface SwitchState {
@@ -14,9 +23,11 @@ export interface SwitchState {
   errorStatus: number | null;
   /** Every school answer waits this long first. */
   delayMs: number;
+  /** Every news-type module answer starts with a post whose files try to run as the app. */
+  hostile: boolean;
 }
 
-const NORMAL: SwitchState = { outage: 'none', errorStatus: null, delayMs: 0 };
+const NORMAL: SwitchState = { outage: 'none', errorStatus: null, delayMs: 0, hostile: false };
 
 /** The test switches that make the school misbehave; the control addresses are never affected. */
 export class Switches {
@@ -49,7 +60,20 @@ export class Switches {
   }
 }
 
-export const isControlPath = (url: string): boolean => url.startsWith(CONTROL_PREFIX);
+/**
+ * True for an address under the control prefix, also when it is percent-encoded
+ * ("/%5F%5Fcontrol/mail"), since the router decodes it before matching.
+ */
+export function isControlPath(url: string): boolean {
+  const path = url.split('?', 1)[0];
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // an undecodable path matches no route; it is judged as it came
+  }
+  return [path, decoded].some((form) => form === CONTROL_PREFIX.slice(0, -1) || form.startsWith(CONTROL_PREFIX));
+}
 
 export function errorPage(status: number): string {
   return `<!DOCTYPE html>

@@ -4,7 +4,8 @@ import { outbox } from '../auth/mail';
 import { isLoopback } from '../http/loopback';
 import { param, queryOf } from '../http/query';
 import { sendJson } from '../http/reply';
-import { CONTROL_PREFIX, type Outage, type Switches } from '../http/switches';
+import { CONTROL_PREFIX, TEST_HEADER, TEST_HEADER_VALUE, type Outage, type Switches } from '../http/switches';
+import type { HostileCalls } from '../hostile/calls';
 import { storedLeaves } from '../modules/leaves';
 import { liveVideoId, setLiveVideoId } from '../modules/live';
 import type { SchoolOptions } from './options';
@@ -12,18 +13,22 @@ import type { SchoolOptions } from './options';
 const MAX_DELAY_MS = 10 * 60_000;
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
+export interface ControlDeps {
+  switches: Switches;
+  hostileCalls: HostileCalls;
+  reseed: () => Promise<void>;
+  /** Who may use the test switches; loopback clients unless a test says otherwise. */
+  isControlClient?: (ip: string) => boolean;
+}
+
 /**
- * Test switches, outside the school's addresses and answered only to loopback clients: outage,
- * error page, delay, the live stream, a reset to the seeded school, and what the school "sent".
+ * Test switches, outside the school's addresses and answered only to loopback clients that send
+ * the test header: outage, error page, delay, the live stream, the hostile post, a reset to the
+ * seeded school, and what the school "sent".
  */
-export function controlRoutes(
-  app: FastifyInstance,
-  options: SchoolOptions,
-  switches: Switches,
-  reseed: () => Promise<void>,
-  isControlClient: (ip: string) => boolean = isLoopback,
-): void {
+export function controlRoutes(app: FastifyInstance, options: SchoolOptions, deps: ControlDeps): void {
   const { db } = options;
+  const { switches, hostileCalls, reseed, isControlClient = isLoopback } = deps;
   const state = () => ({ ...switches.state, live: liveVideoId(db) });
   const ok = (reply: FastifyReply) => sendJson(reply, 200, { ok: true, state: state() });
   const refuse = (reply: FastifyReply, message: string) => sendJson(reply, 400, { ok: false, error: message });
@@ -32,6 +37,9 @@ export function controlRoutes(
     async (control) => {
       control.addHook('onRequest', async (request, reply) => {
         if (!isControlClient(request.ip)) return sendJson(reply, 403, { ok: false, error: 'Loopback clients only' });
+        if (request.headers[TEST_HEADER] !== TEST_HEADER_VALUE) {
+          return sendJson(reply, 403, { ok: false, error: `Requests with the header ${TEST_HEADER}: ${TEST_HEADER_VALUE} only` });
+        }
       });
 
       control.get('/state', async (_request, reply) => ok(reply));
@@ -76,14 +84,25 @@ export function controlRoutes(
         return ok(reply);
       });
 
+      control.post('/hostile', async (request, reply) => {
+        const on = param(queryOf(request), 'on') || 'true';
+        if (on !== 'true' && on !== 'false') return refuse(reply, 'on must be true or false');
+        switches.set({ hostile: on === 'true' });
+        request.log.warn(`Switch: hostile post ${on === 'true' ? 'on' : 'off'}`);
+        return ok(reply);
+      });
+
       control.post('/reset', async (request, reply) => {
         switches.clear();
+        hostileCalls.clear();
         await reseed();
         request.log.warn('Switch: school reset to its seeded state');
         return ok(reply);
       });
 
       control.get('/mail', async (_request, reply) => sendJson(reply, 200, { mail: outbox(db) }));
+
+      control.get('/hostile-calls', async (_request, reply) => sendJson(reply, 200, { calls: hostileCalls.list() }));
 
       control.get('/leave-requests', async (_request, reply) => sendJson(reply, 200, { leaveRequests: storedLeaves(db) }));
     },

@@ -7,6 +7,8 @@ import { today } from '../calendar';
 import { baseUrlOf } from '../http/baseUrl';
 import { param, queryOf } from '../http/query';
 import { sendJson } from '../http/reply';
+import type { Switches } from '../http/switches';
+import { hostilePost, withHostilePost } from '../hostile/post';
 import { attendance, submitLeave } from '../modules/leaves';
 import { grantingRecord, refusedRecord } from '../modules/loginRecord';
 import { isProfileField, updateProfile, type ProfileField } from '../modules/profile';
@@ -26,7 +28,7 @@ interface Call {
 }
 
 /** The JSON base address: sign-in, sign-out, the day-by-day and saving requests, and every module. */
-export function jsonApi(app: FastifyInstance, options: SchoolOptions): void {
+export function jsonApi(app: FastifyInstance, options: SchoolOptions, switches: Switches): void {
   const { db, clock } = options;
 
   async function signIn(request: FastifyRequest, reply: FastifyReply, query: URLSearchParams) {
@@ -51,18 +53,10 @@ export function jsonApi(app: FastifyInstance, options: SchoolOptions): void {
     );
     const answer = module ? moduleAnswers[module.type] : undefined;
     if (!module || !answer) return sendJson(reply, 404, { error: `Unknown module: ${mode}` });
-    return sendJson(
-      reply,
-      200,
-      answer({
-        db,
-        account,
-        baseUrl: baseUrlOf(request, options.fallbackHost),
-        clock,
-        moduleKey: module.key,
-        moduleConfig: module.config,
-      }),
-    );
+    const baseUrl = baseUrlOf(request, options.fallbackHost);
+    const body = answer({ db, account, baseUrl, clock, moduleKey: module.key, moduleConfig: module.config });
+    const hostile = module.type === 'info' && switches.state.hostile;
+    return sendJson(reply, 200, hostile ? withHostilePost(body, hostilePost(baseUrl, clock)) : body);
   }
 
   function leaveRequest({ request, reply, query, account }: Call) {

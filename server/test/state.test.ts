@@ -90,7 +90,7 @@ describe('leave requests', () => {
     const { module } = await signedIn(school, 'demo', 'demo1234');
     const answer = (await module('leavereq', leave)) as JsonRecord;
     expect(answer.status).toBe('success');
-    const stored = JSON.parse((await school.get('/__control/leave-requests')).body).leaveRequests as JsonRecord[];
+    const stored = JSON.parse((await school.control('GET', '/__control/leave-requests')).body).leaveRequests as JsonRecord[];
     expect(stored).toMatchObject([{ username: 'demo', sendto: 't.menon', from_date: '16-03-2026', reason: leave.reason }]);
     expect(school.logLines.join('')).toContain(leave.reason);
   });
@@ -105,7 +105,7 @@ describe('leave requests', () => {
     const { module } = await signedIn(school, 'demo', 'demo1234');
     const answer = (await module('leavereq', { ...leave, ...change })) as JsonRecord;
     expect(answer).toMatchObject({ status: 'error', error: expect.any(String) });
-    expect(JSON.parse((await school.get('/__control/leave-requests')).body).leaveRequests).toEqual([]);
+    expect(JSON.parse((await school.control('GET', '/__control/leave-requests')).body).leaveRequests).toEqual([]);
   });
 });
 
@@ -150,11 +150,34 @@ describe('registration', () => {
     expect((await register()).body).not.toBe('Success');
   });
 
+  it.each([
+    ['one e-mail address', (i: number): Record<string, string> => ({ rollnum: `${mail}-${i}` })],
+    ['one pupil under different addresses', (i: number): Record<string, string> => ({ email: `parent${i}@example.com`, rollnum: 'P-7' })],
+  ])('made fifty at once for %s, succeeds once and refuses the rest as taken', async (_case, vary) => {
+    const registrations = Array.from({ length: 50 }, (_, i) => vary(i));
+    for (const address of new Set(registrations.map((one) => one.email ?? mail))) {
+      await school.get(`/velmoraotp.php?mail=${encodeURIComponent(address)}`);
+    }
+    const answers = await Promise.all(registrations.map((one) => register(one)));
+    expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
+    const texts = answers.map((answer) => answer.body);
+    expect(texts.filter((text) => text === 'Success')).toHaveLength(1);
+    expect(new Set(texts.filter((text) => text !== 'Success'))).toEqual(new Set(['An account with this email address already exists']));
+  });
+
   it('answers a text that is no code for an address that is not one', async () => {
     const answer = await school.get('/velmoraotp.php?mail=nobody');
     expect(answer.body).not.toMatch(/^\d+$/);
     expect(answer.body).not.toBe('Success');
   });
+});
+
+it('answers an unexpected failure with a plain 500 that holds nothing of the database', async () => {
+  const { session } = await signedIn(school, 'demo', 'demo1234');
+  school.db.close();
+  const answer = await school.get(`/duruvadazoriv.php?control=json${query({ mode: 'news', ...session })}`);
+  expect(answer.status).toBe(500);
+  expect(answer.body).toBe('Internal server error');
 });
 
 describe('password reset', () => {

@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 
+import { TEST_HEADER, TEST_HEADERS } from '../http/switches';
 import type { JsonRecord } from '../json';
 import { HOST, send, signedIn, startSchool, type TestSchool } from '../testing/school';
 
@@ -33,62 +34,62 @@ function outcome(port: number, path: string, waitMs: number): Promise<'answered'
 
 describe('outage', () => {
   it('"drop" closes every connection to the school unanswered, until cleared', async () => {
-    expect((await school.post('/__control/outage?kind=drop')).status).toBe(200);
+    expect((await school.control('POST', '/__control/outage?kind=drop')).status).toBe(200);
     expect(await outcome(school.port, NEWS, 2000)).toBe('failed');
     expect(await outcome(school.port, '/duruvadazoriv.php?control=json&mode=auth&user=demo&pass=x', 2000)).toBe('failed');
-    expect((await school.get('/__control/state')).status).toBe(200);
-    await school.post('/__control/clear');
+    expect((await school.control('GET', '/__control/state')).status).toBe(200);
+    await school.control('POST', '/__control/clear');
     expect(await outcome(school.port, NEWS, 2000)).toBe('answered');
   });
 
   it('"hang" accepts and answers nothing; clearing it ends the held connections', async () => {
-    await school.post('/__control/outage?kind=hang');
+    await school.control('POST', '/__control/outage?kind=hang');
     expect(await outcome(school.port, NEWS, 300)).toBe('open');
     const held = outcome(school.port, NEWS, 5000);
     await new Promise((done) => setTimeout(done, 100));
-    await school.post('/__control/clear');
+    await school.control('POST', '/__control/clear');
     expect(await held).toBe('failed');
   });
 
   it('refuses an unknown kind', async () => {
-    expect((await school.post('/__control/outage?kind=sometimes')).status).toBe(400);
+    expect((await school.control('POST', '/__control/outage?kind=sometimes')).status).toBe(400);
   });
 });
 
 describe('error page', () => {
   it('answers every school address with an HTML page that is not JSON, still readable across origins', async () => {
-    await school.post('/__control/error-page?status=502');
+    await school.control('POST', '/__control/error-page?status=502');
     const answer = await school.get('/duruvadazoriv.php?control=json&mode=auth&user=demo&pass=demo1234');
     expect(answer.status).toBe(502);
     expect(answer.headers['content-type']).toMatch(/text\/html/);
     expect(answer.headers['access-control-allow-origin']).toBe('*');
     expect(() => JSON.parse(answer.body)).toThrow();
-    await school.post('/__control/clear');
+    await school.control('POST', '/__control/clear');
     expect(JSON.parse((await school.get('/duruvadazoriv.php?control=json&mode=auth&user=demo&pass=demo1234')).body).auth).toBe('true');
   });
 });
 
 describe('delay', () => {
   it('holds every school answer for the given time, and not the control addresses', async () => {
-    await school.post('/__control/delay?ms=400');
+    await school.control('POST', '/__control/delay?ms=400');
     const started = Date.now();
     expect((await school.get(NEWS)).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(390);
-    await school.post('/__control/delay?ms=0');
-    expect(JSON.parse((await school.get('/__control/state')).body).state.delayMs).toBe(0);
+    await school.control('POST', '/__control/delay?ms=0');
+    expect(JSON.parse((await school.control('GET', '/__control/state')).body).state.delayMs).toBe(0);
   });
 
   it.each(['-5', 'soon', '999999999'])('refuses ms=%s', async (ms) => {
-    expect((await school.post(`/__control/delay?ms=${ms}`)).status).toBe(400);
+    expect((await school.control('POST', `/__control/delay?ms=${ms}`)).status).toBe(400);
   });
 });
 
 describe('live stream', () => {
   it('sets and clears the live id that the live module answers', async () => {
     const { module } = await signedIn(school, 'demo', 'demo1234');
-    await school.post('/__control/live?id=abcDEF12345');
+    await school.control('POST', '/__control/live?id=abcDEF12345');
     expect(await module('live')).toEqual({ live: 'abcDEF12345' });
-    await school.post('/__control/live');
+    await school.control('POST', '/__control/live');
     expect(await module('live')).toEqual({ live: '' });
   });
 });
@@ -97,26 +98,54 @@ describe('reset', () => {
   it('brings back the seeded school and clears the switches', async () => {
     const { module } = await signedIn(school, 'demo', 'demo1234');
     await module('updatepass', { pass: 'changed' });
-    await school.post('/__control/live?id=abcDEF12345');
-    await school.post('/__control/delay?ms=50');
-    const answer = JSON.parse((await school.post('/__control/reset')).body) as JsonRecord;
-    expect(answer.state).toEqual({ outage: 'none', errorStatus: null, delayMs: 0, live: '' });
+    await school.control('POST', '/__control/live?id=abcDEF12345');
+    await school.control('POST', '/__control/delay?ms=50');
+    const answer = JSON.parse((await school.control('POST', '/__control/reset')).body) as JsonRecord;
+    expect(answer.state).toEqual({ outage: 'none', errorStatus: null, delayMs: 0, hostile: false, live: '' });
     expect((await school.signIn('demo', 'demo1234')).auth).toBe('true');
     expect((await school.signIn('demo', 'changed')).auth).not.toBe('true');
   });
 });
 
-it('the switches answer loopback clients only', async () => {
-  const remote = await startSchool({ isControlClient: () => false });
-  try {
-    for (const path of ['/__control/outage', '/__control/reset', '/__control/live?id=x']) {
-      expect((await remote.post(path)).status).toBe(403);
+describe('who may use the switches', () => {
+  it('loopback clients only, the test header notwithstanding', async () => {
+    const remote = await startSchool({ isControlClient: () => false });
+    try {
+      for (const path of ['/__control/outage', '/__control/reset', '/__control/live?id=x']) {
+        expect((await remote.control('POST', path)).status).toBe(403);
+      }
+      expect((await remote.control('GET', '/__control/mail')).status).toBe(403);
+      expect(remote.switches.state.outage).toBe('none');
+    } finally {
+      await remote.close();
     }
-    expect((await remote.get('/__control/mail')).status).toBe(403);
-    expect(remote.switches.state.outage).toBe('none');
-  } finally {
-    await remote.close();
-  }
+  });
+
+  it.each([
+    ['no test header', {}],
+    ['another value', { [TEST_HEADER]: '0' }],
+    ['the value spelt otherwise', { [TEST_HEADER]: 'true' }],
+  ])('refuses a request with %s, in JSON, and switches nothing', async (_case, headers) => {
+    for (const [method, path] of [['POST', '/__control/outage?kind=drop'], ['POST', '/%5F%5Fcontrol/hostile?on=true'], ['GET', '/__control/mail']]) {
+      const answer = await send(school.port, method, path, HOST, headers);
+      expect(answer.status).toBe(403);
+      expect(JSON.parse(answer.body)).toEqual({ ok: false, error: expect.any(String) });
+    }
+    expect(school.switches.state).toMatchObject({ outage: 'none', hostile: false });
+  });
+
+  it.each([
+    ['an answer', 'GET', '/__control/state', TEST_HEADERS, 200],
+    ['a refusal', 'POST', '/__control/outage?kind=drop', {}, 403],
+    ['a percent-encoded address', 'GET', '/%5F%5Fcontrol/mail', TEST_HEADERS, 200],
+    ['an address that does not exist', 'GET', '/__control/nothing-here', TEST_HEADERS, 404],
+    ['a preflight request', 'OPTIONS', '/__control/outage?kind=drop', {}, 403],
+    ['a preflight request to a percent-encoded address', 'OPTIONS', '/%5f%5fcontrol/mail', {}, 403],
+  ])('carry no CORS headers on %s', async (_case, method, path, headers, status) => {
+    const answer = await send(school.port, method, path, HOST, headers);
+    expect(answer.status).toBe(status);
+    expect(Object.keys(answer.headers).filter((name) => name.startsWith('access-control-'))).toEqual([]);
+  });
 });
 
 describe('CORS', () => {

@@ -3,14 +3,14 @@ import { resolve } from 'node:path';
 
 import { formatDayText, parseDayText, schoolDayAt, schoolDayIndex, weekday } from '../calendar';
 import { confinedPath } from '../http/files';
-import { redactUrl } from '../http/logging';
+import { escapeLogText, plainLogStream, redactUrl } from '../http/logging';
 import { isLoopback } from '../http/loopback';
 import { eventFiles } from '../seed/events';
 import { markFiles } from '../seed/marks';
 import { postFiles } from '../seed/posts';
 import { powFiles } from '../seed/pow';
 import { quizFiles } from '../seed/quiz';
-import { startSchool } from '../testing/school';
+import { ACCESS_CODE, query, startSchool } from '../testing/school';
 
 describe('redactUrl keeps passwords, the access code and tokens out of the log', () => {
   it.each([
@@ -22,6 +22,48 @@ describe('redactUrl keeps passwords, the access code and tokens out of the log',
     ['/x?passenger=kept', '/x?passenger=kept'],
   ])('%s', (url, logged) => {
     expect(redactUrl(url)).toBe(logged);
+  });
+});
+
+describe('log lines', () => {
+  it.each([
+    ['a line feed', 'a\nb', 'a\\nb'],
+    ['a carriage return', 'a\rb', 'a\\rb'],
+    ['a tab', 'a\tb', 'a\\tb'],
+    ['NUL', 'a\u0000b', 'a\\u0000b'],
+    ['an escape sequence', '\u001b[31mred', '\\u001b[31mred'],
+    ['DEL', '\u007f', '\\u007f'],
+    ['a C1 next line', 'a\u0085b', 'a\\u0085b'],
+    ['a line separator', 'a\u2028b', 'a\\u2028b'],
+    ['a paragraph separator', 'a\u2029b', 'a\\u2029b'],
+    ['text without controls, as it is', 'Zoë Ōkafor 東京 "x" \\n', 'Zoë Ōkafor 東京 "x" \\n'],
+  ])('escapeLogText writes %s as an escape', (_case, text, logged) => {
+    expect(escapeLogText(text)).toBe(logged);
+  });
+
+  it('a message is one line, and an error keeps its frames on lines of their own', () => {
+    const written: string[] = [];
+    const stream = plainLogStream((line) => written.push(line));
+    stream.write(JSON.stringify({ level: 30, time: 0, msg: 'Sign-in refused for "x\n00:00:00 info  Signed in: demo"' }));
+    stream.write(JSON.stringify({ level: 50, time: 0, msg: 'failed', err: { stack: 'Error: bad\n00:00:00 info  forged\n    at one (a.ts:1:1)\n    at two (b.ts:2:2)' } }));
+    const lines = written.join('').split('\n');
+    expect(lines.filter((line) => /^\d\d:\d\d:\d\d /.test(line))).toHaveLength(2);
+    expect(lines).toContain('    at two (b.ts:2:2)');
+  });
+
+  it('a user name or an address with a line break writes no line of its own', async () => {
+    const school = await startSchool();
+    try {
+      const forged = '00:00:00 info  Signed in: demo';
+      await school.get(`/duruvadazoriv.php?control=json${query({ mode: 'auth', user: `x\n${forged}\r\u2028`, pass: 'x' })}`);
+      await school.get(`/student.php?${query({ mode: 'velmoraregister', overrule: ACCESS_CODE, email: `a@b.c\n${forged}` }).slice(1)}`);
+      const lines = school.logLines.join('').split('\n');
+      expect(lines.some((line) => line.startsWith(forged))).toBe(false);
+      expect(lines.some((line) => line.includes(`x\\n${forged}\\r\\u2028`))).toBe(true);
+      expect(lines.some((line) => line.includes(`a@b.c\\n${forged}`))).toBe(true);
+    } finally {
+      await school.close();
+    }
   });
 });
 

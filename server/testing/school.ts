@@ -11,7 +11,7 @@ import { buildApp } from '../app';
 import type { Clock } from '../calendar';
 import type { SchoolDb } from '../db/database';
 import { openSchoolDb } from '../db/open';
-import type { Switches } from '../http/switches';
+import { TEST_HEADERS, type Switches } from '../http/switches';
 import type { Json, JsonRecord } from '../json';
 
 export const ACCESS_CODE = 'test-access-code-of-27-char';
@@ -31,6 +31,8 @@ export interface TestSchool {
   /** GET a path (with the Host header of the web app unless given), answered as text. */
   get(path: string, host?: string): Promise<Answer>;
   post(path: string): Promise<Answer>;
+  /** A request to the test switches, with the test header. */
+  control(method: 'GET' | 'POST', path: string): Promise<Answer>;
   json(path: string): Promise<Json>;
   signIn(user: string, pass: string): Promise<JsonRecord>;
   /** A JSON base request with the given parameters, each percent-encoded as the app does. */
@@ -45,9 +47,15 @@ export interface Answer {
 }
 
 /** One HTTP request over a real connection to the school on loopback. */
-export function send(port: number, method: string, path: string, host: string): Promise<Answer> {
+export function send(
+  port: number,
+  method: string,
+  path: string,
+  host: string,
+  headers: Readonly<Record<string, string>> = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const outgoing = request({ host: '127.0.0.1', port, method, path, headers: { host } }, (response) => {
+    const outgoing = request({ host: '127.0.0.1', port, method, path, headers: { ...headers, host } }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () =>
@@ -97,6 +105,7 @@ export async function startSchool(
     switches,
     port,
     post: (path: string) => send(port, 'POST', path, HOST),
+    control: (method: 'GET' | 'POST', path: string) => send(port, method, path, HOST, TEST_HEADERS),
     logLines,
     clock,
     get,

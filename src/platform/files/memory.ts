@@ -1,3 +1,4 @@
+import { objectType } from './objectType';
 import type { FileStore, PathState } from './types';
 
 export interface MemoryFileStoreOptions {
@@ -9,8 +10,6 @@ export interface MemoryFileStoreOptions {
   /** Directories that cannot be created. */
   lockedDirectories?: string[];
 }
-
-import { objectType } from './objectType';
 
 const offline = async (): Promise<Uint8Array> => {
   throw new TypeError('Network request failed');

@@ -1,5 +1,6 @@
 import { httpGet as phoneGet } from './index';
-import { httpGet as webGet } from './index.web';
+
+const { httpGet: webGet } = jest.requireActual<typeof import('./index.web')>('./index.web');
 
 // What each variant hands to fetch: no school answer may be kept in an HTTP disk cache.
 describe('school requests ask for no storing', () => {

@@ -1,0 +1,376 @@
+#!/usr/bin/env node
+// What release builds ship, read from the native projects that a build generates. This check runs
+// `expo prebuild` (offline) in scratch copies of the app and reads the Android manifest and its
+// resources and the iOS Info.plist:
+//   - clear-text HTTP is allowed to the school's host and to no other, on both platforms; the
+//     host follows the domain setting, so there are two release prebuilds, for this run's domain
+//     setting and for another;
+//   - Android keeps the app's data out of backups and device transfers;
+//   - Android asks for no permission that the app does not use;
+//   - iOS allows local networking (for the Metro bundler) in development builds only, so a third,
+//     iOS-only, prebuild of a development build shows that the setting is in force.
+// The prebuilds run side by side.
+//
+// Usage: node scripts/check-release-build.mjs   (VELMORA_KEEP_PREBUILD=1 keeps the scratch copies)
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cp } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { XMLParser } from 'fast-xml-parser';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(root, 'package.json'));
+// Expo's own plist reader, the one prebuild writes Info.plist with.
+const plist = createRequire(require.resolve('expo/config-plugins')).resolve('@expo/plist');
+const { parse: parsePlist } = require(plist).default ?? require(plist);
+
+const SCHOOL = 'velmora';
+const CONFIG_RESOURCE = '@xml/network_security_config';
+const keep = process.env.VELMORA_KEEP_PREBUILD === '1';
+
+// The run's own domain setting, then a second one, so that the host is seen to follow it.
+const ownDomain = process.env.VELMORA_DOMAIN ?? 'localhost:8080';
+const otherDomain = ownDomain === 'parents.example.org' ? 'school.example.net:8443' : 'parents.example.org';
+
+/** The host that must be allowed clear text: the school code, a dot, the domain without its port. */
+const expectedHost = (domain) => `${SCHOOL}.${domain}`.replace(/:\d*$/, '').toLowerCase();
+
+// The storage domains that hold the family's data: the key-value database (RKStorage: sign-in
+// token, pupil, fees, marks), the documents folder (pictures and PDFs), and the shared preferences
+// (the secure store).
+const PRIVATE_DOMAINS = ['database', 'file', 'sharedpref'];
+
+// Permissions the app never uses: it keeps its files in its own documents folder, never records
+// and never draws over other apps.
+const UNUSED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+// Permissions the app needs: the network, vibration (a ringing voice message), notifications.
+const NEEDED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.VIBRATE',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+// Needed too, but added by libraries that Gradle fetches (Firebase), so only seen not to be blocked.
+const NEVER_BLOCKED = [...NEEDED_PERMISSIONS, 'android.permission.WAKE_LOCK', 'android.permission.MODIFY_AUDIO_SETTINGS'];
+const PERMISSION_ELEMENTS = ['uses-permission', 'uses-permission-sdk-23'];
+
+// Not copied into the scratch project: installed packages (linked instead), outputs, native folders.
+const skipped = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'test-results', 'playwright-report']);
+const skippedPaths = new Set([join('server', 'data'), join('e2e', 'artifacts')]);
+
+async function copyProject(into) {
+  await cp(root, into, {
+    recursive: true,
+    filter: (source) => {
+      const path = relative(root, source);
+      if (path === '') return true;
+      const top = path.split(sep)[0];
+      return !skipped.has(top) && !top.startsWith('dist') && !skippedPaths.has(path);
+    },
+  });
+  symlinkSync(join(root, 'node_modules'), join(into, 'node_modules'), 'dir');
+}
+
+function prebuild(project, { domain, kind, platform }) {
+  const args = ['expo', 'prebuild', '--no-install', '--clean', ...(platform ? ['--platform', platform] : [])];
+  const child = spawn('npx', args, {
+    cwd: project,
+    env: {
+      ...process.env,
+      VELMORA_DOMAIN: domain,
+      VELMORA_BUILD: kind,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_GIT_STATUS: '1',
+    },
+  });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  return new Promise((done, fail) => {
+    child.on('error', fail);
+    child.on('close', (status) => {
+      if (status === 0) done();
+      else fail(new Error(`expo prebuild failed (VELMORA_BUILD=${kind} VELMORA_DOMAIN=${domain}):\n${output}`));
+    });
+  });
+}
+
+const ARRAYS = [
+  'application',
+  'domain-config',
+  'domain',
+  'base-config',
+  ...PERMISSION_ELEMENTS,
+  'cloud-backup',
+  'device-transfer',
+  'include',
+  'exclude',
+];
+const xml = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: '',
+  isArray: (name, _path, _leaf, isAttribute) => !isAttribute && ARRAYS.includes(name),
+});
+const readXml = (file) => xml.parse(readFileSync(file, 'utf8'));
+
+/** Every domain that a network security configuration allows clear text, with the subdomain flag. */
+function cleartextDomains(config) {
+  const found = [];
+  const visit = (domainConfig, inherited) => {
+    const permitted = (domainConfig.cleartextTrafficPermitted ?? inherited) === 'true';
+    for (const domain of domainConfig.domain ?? []) {
+      const name = (typeof domain === 'string' ? domain : domain['#text'] ?? '').trim();
+      const subdomains = typeof domain === 'object' && domain.includeSubdomains === 'true';
+      if (permitted) found.push(subdomains ? `${name} and its subdomains` : name);
+    }
+    for (const nested of domainConfig['domain-config'] ?? []) visit(nested, permitted ? 'true' : 'false');
+  };
+  for (const domainConfig of config['domain-config'] ?? []) visit(domainConfig, 'false');
+  return found;
+}
+
+function checkCleartext(app, application, host) {
+  const problems = [];
+  if (application['android:networkSecurityConfig'] !== CONFIG_RESOURCE) {
+    problems.push(`the manifest's application names no network security configuration (want ${CONFIG_RESOURCE})`);
+  }
+  if (application['android:usesCleartextTraffic'] === 'true') {
+    problems.push('the manifest allows clear text to every host (android:usesCleartextTraffic="true")');
+  }
+
+  const configFile = join(app, 'main', 'res', 'xml', 'network_security_config.xml');
+  if (!existsSync(configFile)) {
+    problems.push('there is no res/xml/network_security_config.xml');
+    return problems;
+  }
+  const config = readXml(configFile)['network-security-config'] ?? {};
+  const base = config['base-config']?.[0];
+  if (base?.cleartextTrafficPermitted !== 'false') {
+    problems.push('the base configuration does not refuse clear text (want <base-config cleartextTrafficPermitted="false">)');
+  }
+  const allowed = cleartextDomains(config);
+  if (allowed.length !== 1 || allowed[0] !== host) {
+    problems.push(`clear text is allowed to [${allowed.join(', ')}], want exactly [${host}]`);
+  }
+
+  // Only development variants may replace the release configuration.
+  for (const sourceSet of readdirSync(app)) {
+    if (sourceSet === 'main' || sourceSet.startsWith('debug')) continue;
+    if (existsSync(join(app, sourceSet, 'res', 'xml', 'network_security_config.xml'))) {
+      problems.push(`the ${sourceSet} variant replaces the network security configuration`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * The private domains that a set of backup rules lets through. A domain is kept out when the rules
+ * exclude all of it, or when they include some things and nothing of that domain.
+ */
+function domainsLetThrough(rules) {
+  const includes = rules.include ?? [];
+  const excluded = (domain) =>
+    (rules.exclude ?? []).some((rule) => rule.domain === domain && ['.', './', ''].includes(rule.path ?? ''));
+  return PRIVATE_DOMAINS.filter(
+    (domain) => !excluded(domain) && (includes.length === 0 || includes.some((rule) => rule.domain === domain)),
+  );
+}
+
+/** The app's own XML resource that a manifest attribute names, parsed, or a problem. */
+function xmlResource(app, application, attribute) {
+  const value = application[attribute];
+  const name = /^@xml\/([A-Za-z0-9_]+)$/.exec(value ?? '')?.[1];
+  if (!name) return { problem: `${attribute} is ${value === undefined ? 'not set' : `"${value}"`}, want an @xml resource` };
+  const file = join(app, 'main', 'res', 'xml', `${name}.xml`);
+  if (!existsSync(file)) return { problem: `${attribute} names ${value}, which is not among the app's resources (a library's rules?)` };
+  return { rules: readXml(file), value };
+}
+
+function checkBackups(app, application) {
+  const problems = [];
+  if (application['android:allowBackup'] !== 'false') {
+    problems.push(`android:allowBackup is ${application['android:allowBackup'] ?? 'not set (true)'}, want false`);
+  }
+
+  const full = xmlResource(app, application, 'android:fullBackupContent');
+  if (full.problem) problems.push(full.problem);
+  else {
+    const rules = full.rules['full-backup-content'];
+    if (rules === undefined) problems.push(`${full.value} has no <full-backup-content>`);
+    else {
+      const through = domainsLetThrough(rules);
+      if (through.length > 0) problems.push(`${full.value} lets [${through.join(', ')}] into full backups`);
+    }
+  }
+
+  const extraction = xmlResource(app, application, 'android:dataExtractionRules');
+  if (extraction.problem) problems.push(extraction.problem);
+  else {
+    const rules = extraction.rules['data-extraction-rules'];
+    if (rules === undefined) problems.push(`${extraction.value} has no <data-extraction-rules>`);
+    else {
+      for (const section of ['cloud-backup', 'device-transfer']) {
+        const found = rules[section] ?? [];
+        // Without the section, Android takes everything.
+        const through = found.length === 0 ? PRIVATE_DOMAINS : [...new Set(found.flatMap(domainsLetThrough))];
+        if (through.length > 0) problems.push(`${extraction.value} lets [${through.join(', ')}] into <${section}>`);
+      }
+    }
+  }
+  return problems;
+}
+
+/**
+ * Permissions that the main source set of installed packages asks for. Gradle merges them into
+ * the app's manifest unless the app's manifest removes them. This reads every package that has an
+ * Android folder, linked or not, so it can only err on the side of asking for more.
+ */
+function packagePermissions() {
+  const modules = join(root, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(join(modules, name)).map((inner) => join(name, inner)) : [name],
+  );
+  const found = new Map();
+  for (const name of packages) {
+    const file = join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml');
+    if (!existsSync(file)) continue;
+    const manifest = readXml(file).manifest ?? {};
+    for (const element of PERMISSION_ELEMENTS) {
+      for (const entry of manifest[element] ?? []) {
+        if (entry['tools:node'] === 'remove') continue;
+        found.set(entry['android:name'], [...(found.get(entry['android:name']) ?? []), name]);
+      }
+    }
+  }
+  return found;
+}
+
+function checkPermissions(manifest, fromPackages) {
+  const entries = PERMISSION_ELEMENTS.flatMap((element) => manifest[element] ?? []);
+  const removed = new Set(entries.filter((entry) => entry['tools:node'] === 'remove').map((entry) => entry['android:name']));
+  const requested = new Set(entries.filter((entry) => entry['tools:node'] !== 'remove').map((entry) => entry['android:name']));
+  // What the merged manifest asks for: the app's own, and the packages' unless the app removes them.
+  const merged = new Set(requested);
+  for (const name of fromPackages.keys()) if (!removed.has(name)) merged.add(name);
+
+  const problems = [];
+  for (const name of UNUSED_PERMISSIONS) {
+    if (requested.has(name)) problems.push(`the manifest asks for ${name}`);
+    else if (merged.has(name)) {
+      problems.push(`${name} comes in from ${fromPackages.get(name).join(', ')} (want tools:node="remove" in the app's manifest)`);
+    }
+  }
+  for (const name of NEEDED_PERMISSIONS) {
+    if (!merged.has(name)) problems.push(`nothing asks for ${name}, which the app needs`);
+  }
+  for (const name of NEVER_BLOCKED) {
+    if (removed.has(name)) problems.push(`the manifest removes ${name}, which the app needs`);
+  }
+  return { problems, merged: [...merged].sort(), removed: [...removed].sort() };
+}
+
+function checkAndroid(project, host, fromPackages) {
+  const app = join(project, 'android', 'app', 'src');
+  const manifest = readXml(join(app, 'main', 'AndroidManifest.xml')).manifest ?? {};
+  const application = manifest.application?.[0] ?? {};
+  const permissions = checkPermissions(manifest, fromPackages);
+  return {
+    problems: [
+      ...checkCleartext(app, application, host),
+      ...checkBackups(app, application),
+      ...permissions.problems,
+    ],
+    notes: [
+      `Android asks for ${permissions.merged.join(', ')} (and what Gradle's libraries add)`,
+      `Android removes ${permissions.removed.join(', ') || 'no permission'}`,
+    ],
+  };
+}
+
+function checkIos(project, host, kind) {
+  const iosRoot = join(project, 'ios');
+  const plists = readdirSync(iosRoot)
+    .filter((name) => name !== 'Pods' && existsSync(join(iosRoot, name, 'Info.plist')))
+    .map((name) => join(iosRoot, name, 'Info.plist'));
+  if (plists.length !== 1) return [`expected one app Info.plist, found ${plists.length}`];
+  const info = parsePlist(readFileSync(plists[0], 'utf8'));
+  const ats = info.NSAppTransportSecurity ?? {};
+  const problems = [];
+  for (const key of ['NSAllowsArbitraryLoads', 'NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia']) {
+    if (ats[key] === true) problems.push(`${key} is true: clear text to every host`);
+  }
+  const allowed = Object.entries(ats.NSExceptionDomains ?? {})
+    .filter(([, rule]) => rule.NSExceptionAllowsInsecureHTTPLoads === true || rule.NSTemporaryExceptionAllowsInsecureHTTPLoads === true)
+    .map(([name, rule]) => (rule.NSIncludesSubdomains === true ? `${name} and its subdomains` : name));
+  if (allowed.length !== 1 || allowed[0] !== host) {
+    problems.push(`clear text is allowed to [${allowed.join(', ')}], want exactly [${host}]`);
+  }
+  const localNetworking = ats.NSAllowsLocalNetworking === true;
+  if (kind === 'release' && localNetworking) problems.push('NSAllowsLocalNetworking is true in a release build');
+  if (kind === 'development' && !localNetworking) {
+    problems.push(`NSAllowsLocalNetworking is ${ats.NSAllowsLocalNetworking ?? 'not set'} in a development build, which the Metro bundler needs`);
+  }
+  return problems;
+}
+
+async function checkBuild(run, fromPackages) {
+  const { domain, kind, platform } = run;
+  const host = expectedHost(domain);
+  const project = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
+  const started = performance.now();
+  const lines = [];
+  try {
+    await copyProject(project);
+    await prebuild(project, run);
+    const seconds = ((performance.now() - started) / 1000).toFixed(1);
+    lines.push(`${kind} build${platform ? ` (${platform} only)` : ''}, VELMORA_DOMAIN=${domain}: host ${host}, copy and prebuild ${seconds} s`);
+    const problems = [];
+    if (platform === undefined || platform === 'android') {
+      const android = checkAndroid(project, host, fromPackages);
+      problems.push(...android.problems.map((problem) => `Android: ${problem}`));
+      lines.push(...android.notes.map((note) => `  ${note}`));
+    }
+    if (platform === undefined || platform === 'ios') {
+      problems.push(...checkIos(project, host, kind).map((problem) => `iOS: ${problem}`));
+    }
+    for (const problem of problems) lines.push(`  FAIL ${problem}`);
+    if (problems.length === 0) lines.push('  ok');
+    return { ok: problems.length === 0, lines };
+  } catch (error) {
+    lines.push(`${kind} build, VELMORA_DOMAIN=${domain}:`, `  FAIL ${error.message}`);
+    return { ok: false, lines };
+  } finally {
+    if (keep) lines.push(`  scratch project kept in ${project}`);
+    else rmSync(project, { recursive: true, force: true });
+  }
+}
+
+const started = performance.now();
+const fromPackages = packagePermissions();
+const results = await Promise.all(
+  [
+    { domain: ownDomain, kind: 'release' },
+    { domain: otherDomain, kind: 'release' },
+    { domain: ownDomain, kind: 'development', platform: 'ios' },
+  ].map((run) => checkBuild(run, fromPackages)),
+);
+for (const { lines } of results) for (const line of lines) console.log(line);
+console.log(`release build check: ${((performance.now() - started) / 1000).toFixed(1)} s in all`);
+if (!results.every(({ ok }) => ok)) {
+  console.error(
+    "Release builds must allow clear-text HTTP to the school's host only, keep the app's data out of backups, " +
+      'ask for no unused permission, and leave local networking to development builds.',
+  );
+  process.exit(1);
+}
