@@ -107,6 +107,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/withNoBackup',
       // The secure store's backup rules give way to the ones above; it needs no Face ID text.
       ['expo-secure-store', { configureAndroidBackup: false, faceIDPermission: false }],
+      // iOS: no disk store for the shared URL cache that React Native's requests go through.
+      './plugins/withNoUrlDiskCache',
       // Android: a network security configuration with the same single exception.
       ['./plugins/withSchoolCleartext', { host }],
       // Push: the iOS push entitlement, and on Android the channel for notices sent without one.

@@ -27,6 +27,24 @@ test('the school bus: the demo school bus page for the signed-in pupil, its bus 
   expect(address.searchParams.get('token')).toMatch(/^\w+$/);
   expect(address.searchParams.get('user')).toBe('VA24-0107');
 
+  // The school's page runs sandboxed: its scripts run, but it can never send the app's tab away.
+  const sandbox = (await frameElement.getAttribute('sandbox'))?.split(' ') ?? [];
+  expect(sandbox).toContain('allow-scripts');
+  expect(sandbox.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
+  const appAddress = page.url();
+  const busFrame = page.frames().find((frame) => frame.url().includes('/bus.php'));
+  const tried = await busFrame?.evaluate(() => {
+    try {
+      window.top?.location.assign('http://elsewhere.invalid/');
+      return 'asked';
+    } catch {
+      return 'refused';
+    }
+  });
+  expect(tried).toBeDefined();
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(appAddress);
+
   const busPage = page.frameLocator(TITLE);
   await expect(busPage.getByRole('heading', { name: 'Route 3 - Lakeside' })).toBeVisible();
   await expect(busPage.getByText('Bus of Aarav Iyer')).toBeVisible();

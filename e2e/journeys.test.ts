@@ -70,7 +70,7 @@ test('a reload signs in again with the stored credentials, and so does a start d
   await keepLastScreen(page, 'outage-start');
 });
 
-test('sign-out empties the menu and asks for the sign-in; the next start signs in by itself', async ({ page }) => {
+test('sign-out empties the menu and forgets the password; the next start asks for it and sends no sign-in', async ({ page }) => {
   await page.goto('/');
   await signIn(page, demo.user, demo.pass);
   await expectDrawerOpen(page);
@@ -78,14 +78,26 @@ test('sign-out empties the menu and asks for the sign-in; the next start signs i
   await button(page, 'Logout').click();
   await expect(field(page, 'Username')).toBeVisible();
   await expect(field(page, 'Username')).toHaveValue(demo.user);
+  await expect(field(page, 'Password')).toHaveValue('');
   await expect(button(page, 'Information')).toHaveCount(0);
   await expect(button(page, 'About Velmora')).toHaveCount(0);
 
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (/[?&]mode=auth(&|$)/.test(request.url())) signIns.push(request.url());
+  });
   await page.reload();
-  await expectDrawerOpen(page);
-  await expect(field(page, 'Username')).toHaveCount(0);
-  await expect(button(page, 'Information')).toBeVisible();
+  await expect(field(page, 'Username')).toHaveValue(demo.user);
+  await expect(field(page, 'Password')).toHaveValue('');
+  await expect(button(page, 'Information')).toHaveCount(0);
+  // The start has settled on the sign-in screen without asking the school.
+  await page.waitForTimeout(500);
+  expect(signIns).toEqual([]);
   await keepLastScreen(page, 'sign-out-and-back');
+
+  await signIn(page, demo.user, demo.pass);
+  await expectDrawerOpen(page);
+  expect(signIns).toHaveLength(1);
 });
 
 test('the password reset asks first and tells of its success', async ({ page }) => {

@@ -29,15 +29,25 @@ export async function mailedCode(to: string): Promise<string> {
 
 /**
  * Each journey starts from the seeded school; Playwright gives it a fresh browser profile. An
- * error that escapes the app in the page fails the journey.
+ * error that escapes the app in the page fails the journey, and so does anything the build's
+ * content security policy refused: every screen must work under it.
  */
 export const test = base.extend({
   page: async ({ page }, provide) => {
     await school('reset');
     const escaped: string[] = [];
+    const refused: string[] = [];
     page.on('pageerror', (error) => escaped.push(error.message));
+    page.on('console', (message) => {
+      if (!/Content Security Policy/i.test(message.text())) return;
+      // Playwright's trace snapshots read pictures that failed to load back from their blob:
+      // addresses, from a script of its own (no source address); the app never does.
+      if (message.location().url === '' && /^Connecting to 'blob:/.test(message.text())) return;
+      refused.push(`${message.text()} (${message.location().url})`);
+    });
     await provide(page);
     expect(escaped).toEqual([]);
+    expect(refused).toEqual([]);
   },
 });
 

@@ -7,6 +7,8 @@
 //     setting and for another;
 //   - Android keeps the app's data out of backups and device transfers;
 //   - Android asks for no permission that the app does not use;
+//   - iOS gives the shared URL cache (which React Native's requests use) no disk store, set before
+//     React Native starts;
 //   - iOS allows local networking (for the Metro bundler) in development builds only, so a third,
 //     iOS-only, prebuild of a development build shows that the setting is in force.
 // The prebuilds run side by side.
@@ -298,6 +300,20 @@ function checkAndroid(project, host, fromPackages) {
   };
 }
 
+// The line of plugins/withNoUrlDiskCache.ts, and the call that starts React Native after it.
+const NO_DISK_CACHE = /URLCache\.shared = URLCache\(memoryCapacity: [^,]+, diskCapacity: 0\)/;
+
+function checkUrlCache(appFolder) {
+  const file = join(appFolder, 'AppDelegate.swift');
+  if (!existsSync(file)) return [`no ${relative(root, file)}`];
+  const delegate = readFileSync(file, 'utf8');
+  const set = delegate.search(NO_DISK_CACHE);
+  const start = delegate.indexOf('startReactNative(');
+  if (set < 0) return ['AppDelegate.swift leaves the shared URL cache its disk store: school answers would reach the disk'];
+  if (start >= 0 && start < set) return ['AppDelegate.swift takes the URL cache off the disk only after React Native has started'];
+  return [];
+}
+
 function checkIos(project, host, kind) {
   const iosRoot = join(project, 'ios');
   const plists = readdirSync(iosRoot)
@@ -316,6 +332,7 @@ function checkIos(project, host, kind) {
   if (allowed.length !== 1 || allowed[0] !== host) {
     problems.push(`clear text is allowed to [${allowed.join(', ')}], want exactly [${host}]`);
   }
+  problems.push(...checkUrlCache(dirname(plists[0])));
   const localNetworking = ats.NSAllowsLocalNetworking === true;
   if (kind === 'release' && localNetworking) problems.push('NSAllowsLocalNetworking is true in a release build');
   if (kind === 'development' && !localNetworking) {
