@@ -73,6 +73,8 @@ test('pages and drawings behind ".pdf" addresses never run, in their card or ful
 
 test('a browser profile holds no byte of the password after a sign-in and a module opening', async () => {
   await school('reset');
+  // The answers ask to be kept for a day, as anyone on the path could make them ask.
+  await school('cacheable?on=true');
   const profile = mkdtempSync(join(tmpdir(), 'velmora-profile-'));
   try {
     const context = await chromium.launchPersistentContext(profile, {

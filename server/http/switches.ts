@@ -25,9 +25,17 @@ export interface SwitchState {
   delayMs: number;
   /** Every news-type module answer starts with a post whose files try to run as the app. */
   hostile: boolean;
+  /** Every school answer invites HTTP caches to keep it for a day, as anyone on the path could. */
+  cacheable: boolean;
 }
 
-const NORMAL: SwitchState = { outage: 'none', errorStatus: null, delayMs: 0, hostile: false };
+const NORMAL: SwitchState = { outage: 'none', errorStatus: null, delayMs: 0, hostile: false, cacheable: false };
+
+// What the "cacheable" switch puts on every school answer.
+export const CACHEABLE_HEADERS: Readonly<Record<string, string>> = {
+  'cache-control': 'public, max-age=86400',
+  'last-modified': 'Mon, 01 Jan 2024 00:00:00 GMT',
+};
 
 /** The test switches that make the school misbehave; the control addresses are never affected. */
 export class Switches {
@@ -102,6 +110,10 @@ export function applySwitches(app: FastifyInstance, switches: Switches): void {
     if (errorStatus !== null) {
       return reply.code(errorStatus).type('text/html; charset=utf-8').send(errorPage(errorStatus));
     }
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (switches.state.cacheable && !isControlPath(request.url)) reply.headers(CACHEABLE_HEADERS);
+    return payload;
   });
   app.addHook('preClose', async () => switches.dropHeld());
 }

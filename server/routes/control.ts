@@ -92,6 +92,14 @@ export function controlRoutes(app: FastifyInstance, options: SchoolOptions, deps
         return ok(reply);
       });
 
+      control.post('/cacheable', async (request, reply) => {
+        const on = param(queryOf(request), 'on') || 'true';
+        if (on !== 'true' && on !== 'false') return refuse(reply, 'on must be true or false');
+        switches.set({ cacheable: on === 'true' });
+        request.log.warn(`Switch: cacheable answers ${on === 'true' ? 'on' : 'off'}`);
+        return ok(reply);
+      });
+
       control.post('/reset', async (request, reply) => {
         switches.clear();
         hostileCalls.clear();

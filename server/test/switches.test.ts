@@ -84,6 +84,19 @@ describe('delay', () => {
   });
 });
 
+describe('cacheable answers', () => {
+  it('invites HTTP caches to keep every school answer, and never a control answer', async () => {
+    const auth = '/duruvadazoriv.php?control=json&mode=auth&user=demo&pass=demo1234';
+    expect((await school.get(auth)).headers['cache-control']).toBeUndefined();
+    await school.control('POST', '/__control/cacheable?on=true');
+    for (const path of [auth, NEWS]) expect((await school.get(path)).headers['cache-control']).toBe('public, max-age=86400');
+    expect((await school.control('GET', '/__control/state')).headers['cache-control']).toBeUndefined();
+    await school.control('POST', '/__control/cacheable?on=false');
+    expect((await school.get(auth)).headers['cache-control']).toBeUndefined();
+    expect((await school.control('POST', '/__control/cacheable?on=maybe')).status).toBe(400);
+  });
+});
+
 describe('live stream', () => {
   it('sets and clears the live id that the live module answers', async () => {
     const { module } = await signedIn(school, 'demo', 'demo1234');
@@ -101,7 +114,7 @@ describe('reset', () => {
     await school.control('POST', '/__control/live?id=abcDEF12345');
     await school.control('POST', '/__control/delay?ms=50');
     const answer = JSON.parse((await school.control('POST', '/__control/reset')).body) as JsonRecord;
-    expect(answer.state).toEqual({ outage: 'none', errorStatus: null, delayMs: 0, hostile: false, live: '' });
+    expect(answer.state).toEqual({ outage: 'none', errorStatus: null, delayMs: 0, hostile: false, cacheable: false, live: '' });
     expect((await school.signIn('demo', 'demo1234')).auth).toBe('true');
     expect((await school.signIn('demo', 'changed')).auth).not.toBe('true');
   });

@@ -27,6 +27,20 @@ jest.mock('expo-file-system', () => {
     delete(): void {
       if (!files.delete(pathOf(this.uri))) throw new Error(`No file at ${this.uri}`);
     }
+    open(mode: string) {
+      const body = files.get(pathOf(this.uri));
+      if (body === undefined || mode !== 'r') throw new Error(`Cannot open ${this.uri} with ${mode}`);
+      const bytes = new TextEncoder().encode(body);
+      let offset = 0;
+      return {
+        readBytes(length: number): Uint8Array {
+          if (offset + length > bytes.length) throw new Error('read past the end');
+          offset += length;
+          return bytes.slice(offset - length, offset);
+        },
+        close(): void {},
+      };
+    }
     async move(destination: File, options: { overwrite: boolean }): Promise<void> {
       const from = pathOf(this.uri);
       const to = pathOf(destination.uri);
@@ -69,7 +83,7 @@ jest.mock('expo-file-system', () => {
     },
   };
 
-  return { File, Directory, Paths, __files: files, __network: network };
+  return { File, Directory, Paths, FileMode: { ReadOnly: 'r' }, __files: files, __network: network };
 });
 
 const phone = jest.requireMock('expo-file-system') as {
@@ -118,5 +132,20 @@ describe('the phone file store downloads', () => {
     phone.__network.set(address, { body: 'JPEG-BODY' });
     expect(await checkImageCache(fileStore, target)).toBe(target.path);
     expect(phone.__files.get(target.path)).toBe('JPEG-BODY');
+  });
+});
+
+describe('the phone file store reads the start of a file', () => {
+  it.each([
+    ['a file longer than asked for', '%PDF-1.7 body', '%PDF-'],
+    ['a file shorter than asked for', '%PD', '%PD'],
+    ['an empty file', '', ''],
+  ])('%s', async (_name, body, expected) => {
+    phone.__files.set(target.path, body);
+    expect(new TextDecoder().decode(await fileStore.readStart(target.path, 5))).toBe(expected);
+  });
+
+  it('rejects for a file that is not there', async () => {
+    await expect(fileStore.readStart(target.path, 5)).rejects.toThrow();
   });
 });

@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
 import type { FileStore } from './types';
 
@@ -21,7 +21,7 @@ interface PhoneFile {
   readonly size: number;
   readonly exists: boolean;
   delete(): void;
-  open(): { readBytes(length: number): Uint8Array; close(): void };
+  open(mode: FileMode): { readBytes(length: number): Uint8Array; close(): void };
   move(destination: File, options: { overwrite: boolean }): Promise<void>;
 }
 interface PhoneDirectory {
@@ -80,7 +80,7 @@ export const fileStore: FileStore = {
 
   async readStart(path, length) {
     const file = asFile(new File(toUri(path)));
-    const handle = file.open();
+    const handle = file.open(FileMode.ReadOnly);
     try {
       return handle.readBytes(Math.min(length, file.size));
     } finally {
