@@ -29,7 +29,7 @@ export function isOpenable(address: string, isLocalFile: boolean): boolean {
  * lift its own sandbox and reach the app).
  */
 export function frameSandbox(address: string, appOrigin: string): string {
-  const tokens = ['allow-scripts', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-forms'];
+  const tokens = ['allow-scripts', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-forms', 'allow-presentation'];
   let origin: string | undefined;
   try {
     origin = new URL(address).origin;
