@@ -14,7 +14,18 @@ export const buildSettingDefaults = {
   youtubeBase: 'https://www.youtube.com',
   // Page of the online document viewer that shows PDFs on Android.
   docViewerUrl: 'https://docs.google.com/viewer',
+  // How long a school request may take, and a picture or document transfer may receive nothing,
+  // before it counts as no network (ms).
+  networkTimeoutMs: 15_000,
 };
+
+/** A positive whole number of milliseconds from the environment, or the default. */
+function milliseconds(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed <= 0) throw new Error(`${name} is "${value}": use a whole number of milliseconds`);
+  return parsed;
+}
 
 // The kind of build, from VELMORA_BUILD: a development build loads its JavaScript from the Metro
 // bundler on the local network; a release build does not, and asks the phone for less. It shapes
@@ -119,6 +130,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       serverAccessCode: process.env.VELMORA_ACCESS_CODE ?? buildSettingDefaults.serverAccessCode,
       youtubeBase: process.env.VELMORA_YOUTUBE_BASE ?? buildSettingDefaults.youtubeBase,
       docViewerUrl: process.env.VELMORA_DOC_VIEWER_URL ?? buildSettingDefaults.docViewerUrl,
+      networkTimeoutMs: milliseconds(
+        'VELMORA_NETWORK_TIMEOUT_MS',
+        process.env.VELMORA_NETWORK_TIMEOUT_MS,
+        buildSettingDefaults.networkTimeoutMs,
+      ),
     },
   };
 };

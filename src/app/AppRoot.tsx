@@ -5,10 +5,12 @@ import { Drawer } from 'react-native-drawer-layout';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { LoginRecord } from '../client/types';
+import { openStartUpGate } from '../lib/startUpGate';
 import { ModuleMenu } from '../menu/ModuleMenu';
 import { AlertHost } from '../platform/alerts';
 import { backKey } from '../platform/backHandler';
 import { GestureRoot } from '../platform/gestures';
+import { idleTime } from '../platform/idleTime';
 import { windowHeight, windowWidth } from '../platform/profile';
 import { AppEvents } from './AppEvents';
 import { drawerGeometry } from './drawerLook';
@@ -142,6 +144,9 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
         return true;
       }),
     );
+    // The home page's text waits for the start to be drawn, never for the sign-in, which may
+    // take up to the network timeout on a slow network.
+    void idleTime.next().then(openStartUpGate);
     const answer = await client.login();
     if (!alive.current) return;
     const steps = startupSteps(answer, singlescreen);

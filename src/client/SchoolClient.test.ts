@@ -364,3 +364,53 @@ describe('nothing lost: a module answer against its stored copy', () => {
     expect(await school.client.fetchModCache('news')).toBeUndefined();
   });
 });
+
+describe('a school that takes the request and never answers', () => {
+  // The real request facility with a short timeout, over a network that never answers.
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+  });
+
+  const stored = {
+    storage: {
+      [usernameKey]: 'parent1',
+      [loginCacheKey('parent1')]: JSON.stringify(granted),
+      [moduleKey('news', 'parent1')]: '[{"title":"kept"}]',
+      [moduleKey('quiz', 'parent1')]: '{"quiz":"kept"}',
+    },
+    credentials: { [passwordKey]: 'pw1' },
+  };
+
+  it.each<[string, (client: FakeSchool['client']) => Promise<unknown>, unknown]>([
+    ['login: the stored record', (client) => client.login(), granted],
+    ['fetchMod: the stored answer', (client) => client.fetchMod('news'), [{ title: 'kept' }]],
+    ['submitAnswer: the stored quiz', (client) => client.submitAnswer('1', 'q1', 'a', true), { quiz: 'kept' }],
+    ['getAttendance: "No Internet"', (client) => client.getAttendance('05-03-2026'), 'No Internet'],
+    ['submitLeaveReq: "Error"', (client) => client.submitLeaveReq('t', '01-03-2026', '02-03-2026', 'ill'), 'Error'],
+    ['getDC: its failure text', (client) => client.getDC('05-03-2026'), 'Unable to fetch Day Care information'],
+    ['getPOW: its failure text', (client) => client.getPOW('05-03-2026'), 'Unable to fetch POW'],
+    ['reset: its failure text', (client) => client.reset('parent1'), 'Unable to reset password'],
+    ['sendOTP: its failure text', (client) => client.sendOTP('a@b.test'), 'Unable to send OTP'],
+    ['logout: fails to its caller', (client) => client.logout(), 'rejected'],
+    ['updateProfile: fails to its caller', (client) => client.updateProfile('phone', '1'), 'rejected'],
+  ])('%s', async (_name, operation, expected) => {
+    jest.useFakeTimers();
+    global.fetch = jest.fn(
+      (_url: string | URL | Request, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    ) as typeof fetch;
+    const school = createFakeSchool(stored);
+    const { createHttpGet } = jest.requireActual<typeof import('../platform/http/timedGet')>('../platform/http/timedGet');
+    const timed = createHttpGet(1_000, {});
+    school.answer.current = (url) => timed(url);
+    if (expected !== granted) {
+      school.client.setUser('parent1');
+      school.client.loginCache = granted;
+    }
+    const outcome = operation(school.client).catch(() => 'rejected');
+    await jest.advanceTimersByTimeAsync(1_001);
+    expect(await outcome).toEqual(expected);
+  });
+});

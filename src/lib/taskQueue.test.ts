@@ -70,4 +70,23 @@ describe('TaskQueue', () => {
     await end('c');
     await expect(next.result).resolves.toBe('c');
   });
+
+  it('lets a task under way give up its place: the next starts, and its end frees no second place', async () => {
+    const queue = new TaskQueue(1);
+    const { started, task, end } = controlled();
+    const stalled = queue.add(task('a'));
+    queue.add(task('b'));
+    queue.add(task('c'));
+    stalled.release();
+    stalled.release();
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(started).toEqual(['a', 'b']);
+    expect(queue.active).toBe(1);
+    // The released task still ends with its own answer, without starting another task.
+    await end('a');
+    await expect(stalled.result).resolves.toBe('a');
+    expect(started).toEqual(['a', 'b']);
+    await end('b');
+    expect(started).toEqual(['a', 'b', 'c']);
+  });
 });

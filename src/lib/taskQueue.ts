@@ -11,6 +11,11 @@ export interface QueuedTask<T> {
   result: Promise<T>;
   /** Takes the task out of the queue if it has not started; answers whether it did. */
   cancel(): boolean;
+  /**
+   * A task under way that nobody waits for any more gives up its place to the next one: it goes
+   * on to its end, but no longer counts against the limit. Nothing for a task not under way.
+   */
+  release(): void;
 }
 
 /**
@@ -37,7 +42,16 @@ export class TaskQueue {
     let start: () => void = () => undefined;
     let settle: { resolve: (value: T) => void; reject: (error: unknown) => void } | undefined;
     const result = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+    // Whether the task holds one of the places; it gives it up once, at its end or its release.
+    let holdsPlace = false;
+    const freePlace = () => {
+      if (!holdsPlace) return;
+      holdsPlace = false;
+      this.running -= 1;
+      this.waiting.shift()?.();
+    };
     start = () => {
+      holdsPlace = true;
       this.running += 1;
       let run: Promise<T>;
       try {
@@ -45,10 +59,7 @@ export class TaskQueue {
       } catch (error) {
         run = Promise.reject(error);
       }
-      run.then(settle?.resolve, settle?.reject).finally(() => {
-        this.running -= 1;
-        this.waiting.shift()?.();
-      });
+      run.then(settle?.resolve, settle?.reject).finally(freePlace);
     };
     if (this.running < this.limit) start();
     else this.waiting.push(start);
@@ -61,6 +72,7 @@ export class TaskQueue {
         settle?.reject(new CancelledTask());
         return true;
       },
+      release: freePlace,
     };
   }
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createHash } from 'crypto';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
@@ -97,13 +97,31 @@ describe('CachedImage, a picture', () => {
     expect(media.files.downloads).toEqual([]);
   });
 
-  it('keeps the spinner when the download fails', async () => {
-    const media = createFakeMedia();
+  it('ends its spinner when the download fails, and draws the picture once a retry gets it', async () => {
+    const media = createFakeMedia({ sizes: { [local]: natural, [remote]: natural } });
     show(media);
-    await waitFor(() => expect(media.files.downloads).toHaveLength(1));
-    await act(async () => undefined);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('The picture could not be loaded.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByRole('image')).toBeNull();
+    media.server[remote] = 'JPEG';
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(uriOf(picture())).toBe(local));
+    expect(media.files.downloads).toHaveLength(2);
+    expect(screen.queryByText('The picture could not be loaded.')).toBeNull();
+  });
+
+  it('looks a remembered copy up again once its file is gone, instead of drawing a blank', async () => {
+    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes: { [local]: natural, [remote]: natural } });
+    const first = show(media);
+    await waitFor(() => expect(uriOf(picture())).toBe(local));
+    await act(async () => undefined);
+    first.view.unmount();
+    // The file goes (a reload of an address that shares it), and the network with it.
+    media.files.files.delete(cachePath);
+    delete media.server[remote];
+    show(media);
+    expect(await screen.findByText('The picture could not be loaded.')).toBeTruthy();
+    expect(media.files.downloads).toHaveLength(2);
   });
 
   it('with nocache draws the remote address and writes nothing to disk or storage', async () => {

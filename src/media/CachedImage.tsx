@@ -1,5 +1,5 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View, type ImageProps } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageProps } from 'react-native';
 
 import { pictureSizeKey } from '../client/storageKeys';
 import { WebPage } from '../platform/webView';
@@ -65,6 +65,9 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
   // A file drawn as a document whose bytes are no PDF: it is never drawn, in a frame or at all.
   const [isNotPdf, setIsNotPdf] = useState(false);
   const refusedRef = useRef<LocalCopy | undefined>(undefined);
+  // The address whose file could not be had (no network, a transfer that stalled): its view
+  // offers to try again instead of spinning on.
+  const [failedUri, setFailedUri] = useState<string>();
   const [box, setBox] = useState<Box | undefined>(() => boxOf(memory.get(uri)?.size));
   const copyRef = useRef<LocalCopy | undefined>(startCopy);
   // Each processing of the source gets a number; answers for an older one (a replaced source,
@@ -142,7 +145,12 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
           if (pdf && ((await isRefusedDocument(known.copy)) || run !== generation.current)) return;
           adoptCopy(known.copy);
           if (!known.size) measure(run, remote, known.copy);
-          return;
+          // The copy is drawn at once, and its file looked for meanwhile: a reload of an address
+          // that shares it may have deleted it, and then the file is looked up (or fetched) anew.
+          const state = await files.stat(known.copy.path).catch(() => undefined);
+          if (run !== generation.current || (state?.kind === 'file' && state.size > 0)) return;
+          memory.forget(remote);
+          adoptCopy(undefined);
         }
         const target = await cacheTarget(remote, files, sha1).catch(() => undefined);
         if (run !== generation.current) return;
@@ -156,7 +164,12 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
           return;
         }
         const path = await checkImageCache(files, target, controller.signal);
-        if (path === undefined || run !== generation.current) return;
+        if (run !== generation.current) return;
+        // The transfer failed or gave up: the view offers to try again instead of spinning on.
+        if (path === undefined) {
+          setFailedUri(remote);
+          return;
+        }
         const url = await files.localUrl(path).catch(() => undefined);
         if (url === undefined || run !== generation.current) return;
         const local = { path, url, fileName: target.fileName };
@@ -194,6 +207,7 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
           if (known) adoptCopy(undefined);
           refusedRef.current = undefined;
           setIsNotPdf(false);
+          setFailedUri(undefined);
           processSource(uri);
         });
       },
@@ -218,6 +232,20 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
       </View>
     );
   }
+  const retry = () => {
+    setFailedUri(undefined);
+    processSource(uri);
+  };
+  if (uri !== undefined && failedUri === uri && !copy) {
+    return (
+      <View style={styles.noticeBox}>
+        <Text style={styles.notice}>{pdf ? 'The document could not be loaded.' : 'The picture could not be loaded.'}</Text>
+        <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
   if (uri !== undefined && copy) {
     if (pdf) return <PdfView page={pdfPage(platform, uri, copy.url, facilities.settings.docViewerUrl)} />;
     return <Image {...imageProps} source={{ uri: copy.url }} style={drawBox} />;
@@ -237,6 +265,8 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   noticeBox: { height: 80, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   notice: { color: '#333333', textAlign: 'center' },
+  retry: { marginTop: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  retryText: { color: '#0066b0', fontWeight: '600' },
   spinnerBox: { height: 80, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pdf: { height: PDF_HEIGHT, alignSelf: 'stretch' },
 });

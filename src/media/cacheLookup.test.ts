@@ -208,4 +208,25 @@ describe('the download queue', () => {
     await finish(last.address);
     await expect(second).resolves.toBe(last.path);
   });
+
+  it("gives the places of a gone screen's stalled transfers to the screen now shown, and lets them end into the cache", async () => {
+    const { files, finish } = slowStore();
+    const gone = addresses(DOWNLOADS_AT_ONCE);
+    const goneTargets = await Promise.all(gone.map((address) => target(files, address)));
+    const goneScreen = new AbortController();
+    goneTargets.forEach((each) => void checkImageCache(files, each, goneScreen.signal));
+    await settle();
+    const shown = await target(files, 'http://h.test/shown.jpg');
+    const found = checkImageCache(files, shown);
+    await settle();
+    expect(files.downloads.map((each) => each.address)).toEqual(gone);
+    goneScreen.abort();
+    await settle();
+    expect(files.downloads.map((each) => each.address)).toEqual([...gone, shown.address]);
+    await finish(shown.address);
+    await expect(found).resolves.toBe(shown.path);
+    // A transfer of the gone screen that ends after all is kept for the next view of it.
+    await finish(gone[0] as string);
+    expect(files.files.has(goneTargets[0]?.path as string)).toBe(true);
+  });
 });

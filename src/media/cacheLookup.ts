@@ -34,6 +34,7 @@ interface Download {
   /** Views waiting for it that have not gone away. */
   waiters: number;
   cancel: () => boolean;
+  release: () => void;
 }
 
 interface Downloads {
@@ -59,16 +60,26 @@ function downloads(files: FileStore): Downloads {
 /** Downloads waiting for a place in the queue. */
 export const waitingDownloads = (files: FileStore): number => downloads(files).queue.pending;
 
-// Waits for a download; a caller that goes away (its signal aborted) stops waiting, and a
-// download that nobody waits for any more leaves the queue if it has not started.
+// Waits for a download; a caller that goes away (its signal aborted) stops waiting. A download
+// that nobody waits for any more leaves the queue if it has not started; one under way goes on
+// into the cache but gives up its place, so that the pictures of the screen now shown are not
+// held behind the transfers of one that has gone (a stalled one would hold its place until the
+// network timeout).
 async function join(files: FileStore, path: string, download: Download, signal: AbortSignal | undefined): Promise<boolean> {
   download.waiters += 1;
   const leave = () => {
     download.waiters -= 1;
-    if (download.waiters === 0 && download.cancel()) {
+    if (download.waiters > 0) return;
+    if (download.cancel()) {
       const { byPath } = downloads(files);
       if (byPath.get(path) === download) byPath.delete(path);
+      return;
     }
+    // On a later turn: the other views of a screen that goes away leave in the same turn, and
+    // their waiting downloads must be dropped before a freed place could start one of them.
+    setTimeout(() => {
+      if (download.waiters === 0) download.release();
+    }, 0);
   };
   if (signal?.aborted) leave();
   else signal?.addEventListener('abort', leave, { once: true });
@@ -92,6 +103,7 @@ export async function fetchFile(files: FileStore, target: CacheTarget, signal?: 
       ),
       waiters: 0,
       cancel: task.cancel,
+      release: task.release,
     };
     byPath.set(target.path, started);
     void started.done.then(() => {

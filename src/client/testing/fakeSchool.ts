@@ -8,6 +8,7 @@ export const testSettings = Object.freeze({
   serverAccessCode: 'ACCESS-CODE-OF-TWENTY-SEVEN',
   youtubeBase: 'https://video.test',
   docViewerUrl: 'https://viewer.test/view',
+  networkTimeoutMs: 15_000,
 });
 
 /** What the fake server answers for an address: a body, or a thrown failure (no network). */

@@ -10,6 +10,12 @@ function readSetting(extra: Record<string, unknown>, name: keyof BuildSettings):
   return value;
 }
 
+function readWholeNumber(extra: Record<string, unknown>, name: keyof BuildSettings): number {
+  const value = extra[name];
+  if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0) throw new Error(`Build setting ${name} is missing`);
+  return value;
+}
+
 function readBuildSettings(): BuildSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
   return Object.freeze({
@@ -17,6 +23,7 @@ function readBuildSettings(): BuildSettings {
     serverAccessCode: readSetting(extra, 'serverAccessCode'),
     youtubeBase: readSetting(extra, 'youtubeBase'),
     docViewerUrl: readSetting(extra, 'docViewerUrl'),
+    networkTimeoutMs: readWholeNumber(extra, 'networkTimeoutMs'),
   });
 }
 

@@ -8,4 +8,9 @@ export interface BuildSettings {
   youtubeBase: string;
   /** Page address of the online document viewer. */
   docViewerUrl: string;
+  /**
+   * How long a school request may take, and how long a picture or document transfer may go
+   * without receiving a byte, before it is given up as no network; in milliseconds.
+   */
+  networkTimeoutMs: number;
 }

@@ -1,5 +1,6 @@
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
+import { networkTimeoutMs, NetworkTimeout, startDeadline } from '../network';
 import type { FileStore } from './types';
 
 export type { FileStore, PathState } from './types';
@@ -33,6 +34,24 @@ const asDirectory = (directory: Directory): PhoneDirectory => directory as unkno
 
 let temporaryCount = 0;
 
+// A transfer that receives nothing for the network timeout is given up, so that a stalled one
+// frees its place in the download queue and its view can offer to try again.
+async function stallGuardedDownload(address: string, target: File): Promise<File> {
+  const timeoutMs = networkTimeoutMs();
+  const deadline = startDeadline(timeoutMs);
+  try {
+    return await File.downloadFileAsync(address, target, {
+      idempotent: true,
+      signal: deadline.signal,
+      onProgress: () => deadline.renew(),
+    });
+  } catch (error) {
+    throw deadline.expired ? new NetworkTimeout(`The transfer of ${address}`, timeoutMs) : error;
+  } finally {
+    deadline.done();
+  }
+}
+
 export const fileStore: FileStore = {
   get documentDirectory() {
     return toPath(asDirectory(Paths.document).uri);
@@ -59,7 +78,7 @@ export const fileStore: FileStore = {
     // look-ups take it for the whole one: it goes to a file beside it and moves in when complete.
     const partial = new File(toUri(`${path}.partial`));
     try {
-      await File.downloadFileAsync(address, partial, { idempotent: true });
+      await stallGuardedDownload(address, partial);
     } catch (error) {
       try {
         if (asFile(partial).exists) asFile(partial).delete();
@@ -74,7 +93,7 @@ export const fileStore: FileStore = {
   async downloadTemporary(address, suffix) {
     temporaryCount += 1;
     const name = `download-${Date.now()}-${temporaryCount}${suffix}`;
-    const file = await File.downloadFileAsync(address, new File(Paths.cache, name), { idempotent: true });
+    const file = await stallGuardedDownload(address, new File(Paths.cache, name));
     return toPath(asFile(file).uri);
   },
 

@@ -1,3 +1,4 @@
+import { networkTimeoutMs, NetworkTimeout, startDeadline } from '../network';
 import { MemoryFileStore } from './memory';
 import { objectType, SIGNATURE_LENGTH } from './objectType';
 import type { FileStore, PathState } from './types';
@@ -36,10 +37,30 @@ async function openExisting(directory: string): Promise<Cache | undefined> {
   return caches.open(cacheName(directory));
 }
 
+// A transfer that receives nothing for the network timeout is given up, so that a stalled one
+// frees its place in the download queue and its view can offer to try again.
 async function fetchBody(address: string): Promise<Blob> {
-  const response = await fetch(address);
-  if (!response.ok) throw new Error(`Download of ${address} answered ${response.status}`);
-  return response.blob();
+  const timeoutMs = networkTimeoutMs();
+  const deadline = startDeadline(timeoutMs);
+  try {
+    const response = await fetch(address, { signal: deadline.signal });
+    if (!response.ok) throw new Error(`Download of ${address} answered ${response.status}`);
+    const type = response.headers.get('content-type') ?? '';
+    if (!response.body) return await response.blob();
+    const reader = response.body.getReader();
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    for (;;) {
+      deadline.renew();
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+    }
+    return new Blob(chunks, { type: type.toLowerCase() });
+  } catch (error) {
+    throw deadline.expired ? new NetworkTimeout(`The transfer of ${address}`, timeoutMs) : error;
+  } finally {
+    deadline.done();
+  }
 }
 
 async function put(path: string, body: Blob): Promise<void> {

@@ -1,3 +1,5 @@
+import { networkTimeoutMs } from '../network';
+import { createHttpGet } from './timedGet';
 import type { HttpGet } from './types';
 
 export type { HttpGet } from './types';
@@ -8,7 +10,4 @@ export type { HttpGet } from './types';
 // instead: Android's OkHttp stores no answer to a request that says no-store.
 export const NO_STORE_HEADERS = { 'Cache-Control': 'no-store', Pragma: 'no-cache' } as const;
 
-export const httpGet: HttpGet = async (url) => {
-  const response = await fetch(url, { headers: NO_STORE_HEADERS });
-  return response.text();
-};
+export const httpGet: HttpGet = (url) => createHttpGet(networkTimeoutMs(), { headers: NO_STORE_HEADERS })(url);

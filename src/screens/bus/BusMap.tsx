@@ -36,10 +36,10 @@ export function BusMap(props: ModuleScreenProps) {
 
   const moveTo = (latlng: LatLng) => map.current?.animateToRegion(regionAround(latlng, window), JUMP_MS);
 
-  const readFeed = useEffectEvent(() => {
+  const readFeed = useEffectEvent(async (): Promise<void> => {
     const entry = firstBusEntry(items);
     if (entry === undefined) return;
-    httpGet(entry.url).then(
+    await httpGet(entry.url).then(
       (text) => {
         if (!present.current) return;
         const latlng = readPosition(text);
@@ -54,9 +54,30 @@ export function BusMap(props: ModuleScreenProps) {
     );
   });
 
+  // One reading at a time: under a slow school the poll would otherwise pile its readings up.
+  // A reading asked for while one is on its way (the one after the fresh data) follows it; a
+  // poll tick then is skipped.
+  const feedRequests = useRef({ inFlight: false, next: false });
+  const requestReading = useEffectEvent(async (whenBusy: 'follow' | 'skip' = 'follow') => {
+    const requests = feedRequests.current;
+    if (requests.inFlight) {
+      if (whenBusy === 'follow') requests.next = true;
+      return;
+    }
+    requests.inFlight = true;
+    try {
+      do {
+        requests.next = false;
+        await readFeed();
+      } while (requests.next && present.current);
+    } finally {
+      requests.inFlight = false;
+    }
+  });
+
   useEffect(() => {
     present.current = true;
-    readFeed();
+    void requestReading();
     return () => {
       present.current = false;
     };
@@ -66,13 +87,13 @@ export function BusMap(props: ModuleScreenProps) {
   const hasFreshData = props.modname !== undefined && !loading;
   useEffect(() => {
     if (!hasFreshData) return;
-    const timer = setTimeout(readFeed, FRESH_DATA_DELAY_MS);
+    const timer = setTimeout(() => void requestReading(), FRESH_DATA_DELAY_MS);
     return () => clearTimeout(timer);
   }, [hasFreshData]);
 
   // Every redraw after the first starts the poll afresh; its ticks read only once a position is known.
   const tick = useEffectEvent(() => {
-    if (reading !== undefined) readFeed();
+    if (reading !== undefined) void requestReading('skip');
   });
   const drawnBefore = useRef(false);
   useEffect(() => {

@@ -201,6 +201,19 @@ onIOS('BusScreen on iOS', () => {
     expect(markerAt()).toEqual({ latitude: 12.94, longitude: 77.63 });
   });
 
+  it('under a slow feed sends one reading at a time; the one after the fresh data follows the one on its way', async () => {
+    let answerSlowly: (body: string) => void = () => undefined;
+    const slow = () => new Promise<string>((resolve) => (answerSlowly = resolve));
+    const { server } = openBus({ [STORED_FEED]: slow, [FRESH_FEED]: feed(12.95, 77.63) });
+    // The reading at creation is still on its way when the fresh data's one comes due.
+    await advance(2 * FRESH_DATA_DELAY_MS + 3 * POLL_PERIOD_MS);
+    expect(server.reads).toEqual([STORED_FEED]);
+    await act(async () => answerSlowly(feed(12.9352, 77.6245)));
+    await advance(0);
+    expect(server.reads).toEqual([STORED_FEED, FRESH_FEED]);
+    expect(markerAt()).toEqual({ latitude: 12.95, longitude: 77.63 });
+  });
+
   it('when the readings at creation and after the fresh data both fail, no marker and no more readings', async () => {
     const { server, school } = openBus({});
     await advance(2 * FRESH_DATA_DELAY_MS + 6 * POLL_PERIOD_MS);
