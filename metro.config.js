@@ -1,19 +1,25 @@
 const path = require('node:path');
 
 // The build settings of app.config.ts reach the bundle through transformed modules, which Metro
-// caches without regard to the environment; keying the cache on them keeps an export from
-// carrying the settings of an earlier one.
+// caches without regard to the environment or to that file; keying the cache on the settings'
+// variables and on the file itself keeps an export from carrying the settings of an earlier one.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+const appConfigDigest = createHash('sha1').update(readFileSync(path.join(__dirname, 'app.config.ts'))).digest('hex');
 config.cacheVersion = [
   'VELMORA_DOMAIN',
   'VELMORA_ACCESS_CODE',
   'VELMORA_YOUTUBE_BASE',
   'VELMORA_DOC_VIEWER_URL',
+  'VELMORA_NETWORK_TIMEOUT_MS',
 ]
   .map((name) => `${name}=${process.env[name] ?? ''}`)
+  .concat(`app.config.ts=${appConfigDigest}`)
   .join(';');
 
 // Stand-ins for the web build's first load, each for one import of a package:

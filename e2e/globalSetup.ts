@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { TEST_HEADERS } from '../server/http/switches';
-import { distDir, repoRoot, schoolUrl, serverPort, webPort } from './settings';
+import { distDir, networkTimeoutMs, repoRoot, schoolUrl, serverPort, webPort } from './settings';
 import { serveWebBuild } from './staticServer';
 
 function assertFree(port: number): Promise<void> {
@@ -50,7 +50,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const build = spawnSync(process.execPath, ['scripts/build-web.mjs', distDir], {
     cwd: repoRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, VELMORA_DOMAIN: `localhost:${serverPort}` },
+    env: { ...process.env, VELMORA_DOMAIN: `localhost:${serverPort}`, VELMORA_NETWORK_TIMEOUT_MS: String(networkTimeoutMs) },
   });
   if (build.status !== 0) throw new Error('The web export failed');
 

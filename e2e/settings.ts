@@ -6,6 +6,9 @@ export const serverPort = Number(process.env.VELMORA_E2E_SERVER_PORT ?? '18391')
 export const webPort = Number(process.env.VELMORA_E2E_WEB_PORT ?? '18392');
 
 export const repoRoot = resolve(__dirname, '..');
+// The journeys' build gives up on the school sooner than a shipped build (15 s), so that the
+// waits on a school that never answers stay short; the longest delay a journey sets is 2.5 s.
+export const networkTimeoutMs = 6_000;
 // One build and one output folder per port, so that runs on other ports can go on beside it.
 export const distDir = resolve(repoRoot, `dist-e2e-${serverPort}`);
 export const outputDir = resolve(repoRoot, 'test-results', `e2e-${serverPort}`);

@@ -63,7 +63,7 @@ export function buildApp(options: AppOptions): { app: FastifyInstance; switches:
   jsonApi(app, school, switches);
   studentScript(app, school);
   mailScripts(app, school);
-  fileRoutes(app, school);
+  fileRoutes(app, school, switches);
   busRoutes(app, school);
   playlistRoute(app, school);
   hostileRoutes(app, school, hostileCalls);

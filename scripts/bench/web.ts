@@ -3,10 +3,13 @@
 // stored menu and to the menu started with the network cut, and the time from the tap on a
 // module to its first post drawn from 10 and from 1,000 stored posts. Each figure is the median
 // of the rounds with its spread (lowest to highest), and its ratio to the blank app where the
-// blank app has the same moment.
+// blank app has the same moment. The first start, the stored start and the opening from 10
+// stored posts are measured again on a slow network (Chromium's throttling: 400 ms latency,
+// 400 kbit/s each way), in fewer rounds, as they take seconds each.
 //
-//   npm run bench:web              (9 rounds)
+//   npm run bench:web              (9 rounds, 3 on the slow network)
 //   npm run bench:web -- --rounds 3
+//   npm run bench:web -- --rounds 9 --slow-rounds 9     (0 leaves the slow network out)
 //
 // Everything runs on loopback: the demo school on port 18745, the app on 18746 and the blank
 // app on 18747 (VELMORA_BENCH_PORT moves all three).
@@ -44,6 +47,10 @@ const sceneFallback = '[data-testid="scene-loading"]';
 // How long a start with the network cut may take before it counts as not starting.
 const OFFLINE_WAIT_MS = 15_000;
 
+// The slow network: 400 ms from a request to its answer's head, 400 kbit/s each way.
+const SLOW_NETWORK = { offline: false, latency: 400, downloadThroughput: (400 * 1024) / 8, uploadThroughput: (400 * 1024) / 8 };
+const SLOW = ', slow network (400 ms, 400 kbit/s)';
+
 // ---------------------------------------------------------------------------------------------
 // Figures
 
@@ -80,7 +87,7 @@ interface Row {
   note?: string;
 }
 
-function printTable(rows: readonly Row[], rounds: number): void {
+function printTable(rows: readonly Row[], rounds: string): void {
   const cells = rows.map((row) => [
     row.name,
     row.blank === undefined && row.blankFailures === undefined ? '-' : figure(row.blank ?? [], row.unit, row.blankFailures),
@@ -90,7 +97,7 @@ function printTable(rows: readonly Row[], rounds: number): void {
   const header = ['', 'blank app', 'app', 'app / blank'];
   const widths = header.map((title, column) => Math.max(title.length, ...cells.map((line) => line[column].length)));
   const line = (values: string[]) => values.map((value, column) => value.padEnd(widths[column])).join('  ').trimEnd();
-  console.log(`\nMedian (lowest-highest) of ${rounds} rounds each:`);
+  console.log(`\nMedian (lowest-highest) of ${rounds}:`);
   console.log(line(header));
   for (const values of cells) console.log(line(values));
   for (const row of rows) if (row.note) console.log(`  ${row.name}: ${row.note}`);
@@ -193,6 +200,25 @@ async function quiet(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Throttles the page's network to the slow one, for its reloads too. It holds for the page's own
+ * requests, also those that pass through the service worker unanswered (the school's), but not
+ * for the worker's own fetches (its precache downloads); what the worker answers from its cache
+ * never reaches the network.
+ */
+async function slowDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+}
+
+type Network = 'fast' | 'slow';
+
+/** Waits until the app's service worker has installed and controls the page. */
+async function untilWorkerControls(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { polling: 100, timeout: 120_000 });
+}
+
 async function newContext(browser: Browser, serviceWorkers: 'allow' | 'block' = 'allow'): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers });
   // tsx names the functions it compiles with a helper of its own, which the page lacks.
@@ -200,18 +226,29 @@ async function newContext(browser: Browser, serviceWorkers: 'allow' | 'block' = 
   return context;
 }
 
-/** One visit of the app with a sign-in, then the stored start and the start with the network cut. */
-async function appStarts(browser: Browser): Promise<{ signIn: number; stored: number; offline: number | string }> {
+/**
+ * One visit of the app with a sign-in, then the stored start and (on the fast network) the start
+ * with the network cut.
+ */
+async function appStarts(
+  browser: Browser,
+  network: Network,
+): Promise<{ signIn: number; stored: number; offline?: number | string }> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
+    if (network === 'slow') await slowDown(page);
     await page.goto(appUrl);
     const signIn = await drawnAt(page, untilSignIn);
     await signInOnce(page, appUrl);
-    // Let the start's own work (the worker's install, fetches ahead) end as a visit would.
+    // Let the start's own work (the worker's install, fetches ahead) end as a visit would. On
+    // the slow network the worker's install outlasts the page's fetches: the stored start is
+    // measured as a parent coming back later has it, from the worker.
     await quiet(page);
+    await untilWorkerControls(page);
     await page.reload();
     const stored = await drawnAt(page, untilMenu);
+    if (network === 'slow') return { signIn, stored };
     await quiet(page);
     const offline = await offlineStart(context, page, untilMenu);
     return { signIn, stored, offline };
@@ -221,15 +258,20 @@ async function appStarts(browser: Browser): Promise<{ signIn: number; stored: nu
 }
 
 /** The blank app's counterparts: first visit, a second start, a start with the network cut. */
-async function blankStarts(browser: Browser): Promise<{ first: number; again: number; offline: number | string }> {
+async function blankStarts(
+  browser: Browser,
+  network: Network,
+): Promise<{ first: number; again: number; offline?: number | string }> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
+    if (network === 'slow') await slowDown(page);
     await page.goto(blankUrl);
     const first = await drawnAt(page, untilBlankDrawn);
     await quiet(page);
     await page.reload();
     const again = await drawnAt(page, untilBlankDrawn);
+    if (network === 'slow') return { first, again };
     const offline = await offlineStart(context, page, untilBlankDrawn);
     return { first, again, offline };
   } finally {
@@ -411,10 +453,19 @@ async function openingWithStoredPosts(
 
 // ---------------------------------------------------------------------------------------------
 
+/** The number given with `--name`, or `fallback`: a whole number from `least` to `most`. */
+function countOption(name: string, fallback: number, least: number, most = Number.MAX_SAFE_INTEGER): number {
+  const at = process.argv.indexOf(name);
+  if (at < 0) return fallback;
+  const count = Number(process.argv[at + 1]);
+  if (!Number.isInteger(count) || count < least || count > most) throw new Error(`${name} takes a whole number from ${least} to ${most}`);
+  return count;
+}
+
 async function main(): Promise<void> {
-  const roundsFlag = process.argv.indexOf('--rounds');
-  const rounds = roundsFlag >= 0 ? Number(process.argv[roundsFlag + 1]) : 9;
-  if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number of rounds');
+  const rounds = countOption('--rounds', 9, 1);
+  // A slow-network round takes about a minute: fewer of them unless told.
+  const slowRounds = countOption('--slow-rounds', Math.min(rounds, 3), 0, rounds);
 
   const work = mkdtempSync(join(tmpdir(), 'velmora-bench-web-'));
   const appDist = join(work, 'app');
@@ -439,6 +490,8 @@ async function main(): Promise<void> {
     ]);
     const aheadOpenings: Opening[] = [];
     const heldBackOpenings: Opening[] = [];
+    const slow = { blank: [] as number[], blankAgain: [] as number[], signIn: [] as number[], stored: [] as number[] };
+    const slowOpenings: Opening[] = [];
     // Openings that did not end, by row, with the first reason seen.
     const failed = new Map<Opening[], { count: number; reason: string }>();
     const attempt = async (into: Opening[], work: () => Promise<Opening>) => {
@@ -460,17 +513,27 @@ async function main(): Promise<void> {
         jsAndFonts(await measureFirstLoad(appUrl, { browser, prepare: (page) => signInOnce(page, appUrl), until: untilMenu })),
       );
 
-      const blank = await blankStarts(browser);
+      const blank = await blankStarts(browser, 'fast');
       times.blank.push(blank.first);
       times.blankAgain.push(blank.again);
       if (typeof blank.offline === 'number') offline.blank.push(blank.offline);
-      else offline.blankFailed.push(blank.offline);
+      else if (blank.offline !== undefined) offline.blankFailed.push(blank.offline);
 
-      const app = await appStarts(browser);
+      const app = await appStarts(browser, 'fast');
       times.signIn.push(app.signIn);
       times.stored.push(app.stored);
       if (typeof app.offline === 'number') offline.app.push(app.offline);
-      else offline.appFailed.push(app.offline);
+      else if (app.offline !== undefined) offline.appFailed.push(app.offline);
+
+      const slowRound = round <= slowRounds;
+      if (slowRound) {
+        const slowBlank = await blankStarts(browser, 'slow');
+        slow.blank.push(slowBlank.first);
+        slow.blankAgain.push(slowBlank.again);
+        const slowApp = await appStarts(browser, 'slow');
+        slow.signIn.push(slowApp.signIn);
+        slow.stored.push(slowApp.stored);
+      }
 
       const context = await newContext(browser);
       try {
@@ -479,6 +542,10 @@ async function main(): Promise<void> {
         const stored = await learnStoredModule(page);
         for (const [count, seen] of openings) await attempt(seen, () => openingWithStoredPosts(page, stored, count));
         await attempt(aheadOpenings, () => openingOfFetchedAheadScreen(page));
+        if (slowRound) {
+          await slowDown(page);
+          await attempt(slowOpenings, () => openingWithStoredPosts(page, stored, 10));
+        }
       } finally {
         await context.close();
       }
@@ -498,23 +565,30 @@ async function main(): Promise<void> {
     };
     const fallbackNote = (seen: Opening[]) =>
       `loading fallback seen in ${seen.filter((opening) => opening.fallback).length} of ${seen.length} openings${failures(seen)}`;
-    const openingRows: Row[] = [...openings].map(([count, seen]) => {
+    const openingRow = (name: string, seen: Opening[]): Row => {
       const frames = summary(seen.map((opening) => opening.framesAfterTitle));
       return {
-        name: `tap to first post, ${count} stored posts`,
+        name,
         unit: 'ms',
         app: seen.map((opening) => opening.toPost),
         appFailures: failed.get(seen)?.count,
         note: `${fallbackNote(seen)}; first post ${frames.median} frame(s) after the title (${frames.low}-${frames.high})`,
       };
-    });
+    };
+    const onSlowNetwork = (row: Row): Row[] => (slowRounds > 0 ? [row] : []);
+    const openingRows: Row[] = [...openings].flatMap(([count, seen]) => [
+      openingRow(`tap to first post, ${count} stored posts`, seen),
+      ...(count === 10 ? onSlowNetwork(openingRow(`tap to first post, ${count} stored posts${SLOW}`, slowOpenings)) : []),
+    ]);
     const firstOf = (failures: string[]) => (failures.length > 0 ? `the start with the network cut failed: ${failures[0]}` : undefined);
     printTable(
       [
         { name: 'JS + fonts before the sign-in screen, gzip', unit: 'B', app: bytes.signIn, blank: bytes.blank },
         { name: 'JS + fonts before the stored menu, gzip', unit: 'B', app: bytes.stored, blank: bytes.blank },
         { name: 'first visit to the sign-in screen', unit: 'ms', app: times.signIn, blank: times.blank },
+        ...onSlowNetwork({ name: `first visit to the sign-in screen${SLOW}`, unit: 'ms', app: slow.signIn, blank: slow.blank }),
         { name: 'stored start to the menu', unit: 'ms', app: times.stored, blank: times.blankAgain },
+        ...onSlowNetwork({ name: `stored start to the menu${SLOW}`, unit: 'ms', app: slow.stored, blank: slow.blankAgain }),
         {
           name: 'start with the network cut to the menu',
           unit: 'ms',
@@ -542,9 +616,14 @@ async function main(): Promise<void> {
           note: fallbackNote(heldBackOpenings),
         },
       ],
-      rounds,
+      slowRounds > 0 ? `${rounds} rounds each, ${slowRounds} on the slow network` : `${rounds} rounds each`,
     );
     console.log('  (blank app: its first frame; bytes measured with the HTTP cache off and no service worker)');
+    if (slowRounds > 0) {
+      console.log(
+        "  (slow network: Chromium's throttling of the page; the service worker's own downloads are not slowed, and what it answers from its cache never meets the network)",
+      );
+    }
   } finally {
     await browser?.close();
     for (const server of servers) await close(server);

@@ -27,9 +27,14 @@ export interface SwitchState {
   hostile: boolean;
   /** Every school answer invites HTTP caches to keep it for a day, as anyone on the path could. */
   cacheable: boolean;
+  /** Every school file sends its head and first bytes, then nothing, its connection held open. */
+  stall: boolean;
 }
 
-const NORMAL: SwitchState = { outage: 'none', errorStatus: null, delayMs: 0, hostile: false, cacheable: false };
+const NORMAL: SwitchState = { outage: 'none', errorStatus: null, delayMs: 0, hostile: false, cacheable: false, stall: false };
+
+/** What holds a connection open: a "hang" outage, or a stalled file transfer. */
+export type HeldBy = 'hang' | 'stall';
 
 // What the "cacheable" switch puts on every school answer.
 export const CACHEABLE_HEADERS: Readonly<Record<string, string>> = {
@@ -40,7 +45,7 @@ export const CACHEABLE_HEADERS: Readonly<Record<string, string>> = {
 /** The test switches that make the school misbehave; the control addresses are never affected. */
 export class Switches {
   private current: SwitchState = { ...NORMAL };
-  private readonly held = new Set<Socket>();
+  private readonly held: Record<HeldBy, Set<Socket>> = { hang: new Set(), stall: new Set() };
 
   get state(): SwitchState {
     return { ...this.current };
@@ -48,7 +53,8 @@ export class Switches {
 
   set(change: Partial<SwitchState>): SwitchState {
     this.current = { ...this.current, ...change };
-    if (this.current.outage !== 'hang') this.dropHeld();
+    if (this.current.outage !== 'hang') this.dropHeld('hang');
+    if (!this.current.stall) this.dropHeld('stall');
     return this.state;
   }
 
@@ -56,15 +62,21 @@ export class Switches {
     return this.set(NORMAL);
   }
 
-  hold(socket: Socket): void {
-    this.held.add(socket);
-    socket.once('close', () => this.held.delete(socket));
+  hold(socket: Socket, by: HeldBy): void {
+    const held = this.held[by];
+    held.add(socket);
+    socket.once('close', () => held.delete(socket));
   }
 
-  /** Connections held by a "hang" outage end unanswered, as a network failure. */
-  dropHeld(): void {
-    for (const socket of this.held) socket.destroy();
-    this.held.clear();
+  /**
+   * Held connections end (those of one kind, or all): unanswered or cut off mid-body, the
+   * client sees a network failure.
+   */
+  dropHeld(by?: HeldBy): void {
+    for (const kind of by ? [by] : (['hang', 'stall'] as const)) {
+      for (const socket of this.held[kind]) socket.destroy();
+      this.held[kind].clear();
+    }
   }
 }
 
@@ -103,7 +115,7 @@ export function applySwitches(app: FastifyInstance, switches: Switches): void {
     }
     if (outage === 'hang') {
       reply.hijack();
-      switches.hold(request.raw.socket);
+      switches.hold(request.raw.socket, 'hang');
       return;
     }
     if (delayMs > 0) await sleep(delayMs);

@@ -23,8 +23,8 @@ export interface ControlDeps {
 
 /**
  * Test switches, outside the school's addresses and answered only to loopback clients that send
- * the test header: outage, error page, delay, the live stream, the hostile post, a reset to the
- * seeded school, and what the school "sent".
+ * the test header: outage, error page, delay, stalled file transfers, the live stream, the hostile
+ * post, a reset to the seeded school, and what the school "sent".
  */
 export function controlRoutes(app: FastifyInstance, options: SchoolOptions, deps: ControlDeps): void {
   const { db } = options;
@@ -84,21 +84,18 @@ export function controlRoutes(app: FastifyInstance, options: SchoolOptions, deps
         return ok(reply);
       });
 
-      control.post('/hostile', async (request, reply) => {
-        const on = param(queryOf(request), 'on') || 'true';
-        if (on !== 'true' && on !== 'false') return refuse(reply, 'on must be true or false');
-        switches.set({ hostile: on === 'true' });
-        request.log.warn(`Switch: hostile post ${on === 'true' ? 'on' : 'off'}`);
-        return ok(reply);
-      });
-
-      control.post('/cacheable', async (request, reply) => {
-        const on = param(queryOf(request), 'on') || 'true';
-        if (on !== 'true' && on !== 'false') return refuse(reply, 'on must be true or false');
-        switches.set({ cacheable: on === 'true' });
-        request.log.warn(`Switch: cacheable answers ${on === 'true' ? 'on' : 'off'}`);
-        return ok(reply);
-      });
+      // The switches that are on or off: `on=true` or `on=false`, and no `on` is true.
+      const onOff = (name: string, key: 'hostile' | 'cacheable' | 'stall', what: string) =>
+        control.post(`/${name}`, async (request, reply) => {
+          const on = param(queryOf(request), 'on') || 'true';
+          if (on !== 'true' && on !== 'false') return refuse(reply, 'on must be true or false');
+          switches.set({ [key]: on === 'true' });
+          request.log.warn(`Switch: ${what} ${on === 'true' ? 'on' : 'off'}`);
+          return ok(reply);
+        });
+      onOff('hostile', 'hostile', 'hostile post');
+      onOff('cacheable', 'cacheable', 'cacheable answers');
+      onOff('stall', 'stall', 'stalled file transfers');
 
       control.post('/reset', async (request, reply) => {
         switches.clear();

@@ -1,5 +1,10 @@
-import { request } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
+import { contentTypeOf } from '../http/files';
+import { STALLED_BYTES, stalledBody } from '../http/stall';
 import { TEST_HEADER, TEST_HEADERS } from '../http/switches';
 import type { JsonRecord } from '../json';
 import { HOST, send, signedIn, startSchool, type TestSchool } from '../testing/school';
@@ -97,6 +102,99 @@ describe('cacheable answers', () => {
   });
 });
 
+/** A transfer as the client sees it: its head, the body bytes so far, and how it ended. */
+interface Transfer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  received(): Buffer;
+  ended: Promise<'complete' | 'cut'>;
+}
+
+function startTransfer(port: number, path: string): Promise<Transfer> {
+  return new Promise((resolveHead, reject) => {
+    const outgoing = request({ host: '127.0.0.1', port, path, headers: { host: HOST } }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      // A cut transfer errors as "aborted"; its end is told by `complete` at the close.
+      response.on('error', () => undefined);
+      const ended = new Promise<'complete' | 'cut'>((done) => response.on('close', () => done(response.complete ? 'complete' : 'cut')));
+      resolveHead({ status: response.statusCode ?? 0, headers: response.headers, received: () => Buffer.concat(chunks), ended });
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+/** How a transfer stands after a while: still open, or how it ended. */
+const standing = (transfer: Transfer, waitMs: number) => Promise.race([transfer.ended, sleep(waitMs).then(() => 'open' as const)]);
+
+describe('stalled file transfers', () => {
+  const serverDir = resolve(__dirname, '..');
+
+  it.each([
+    ['an uploaded file', NEWS, 'uploads/classroom.jpg'],
+    ['a quiz picture', '/data/qbank/1/101/apples.png', 'qbank/1/101/apples.png'],
+  ])('%s sends its real head and its first bytes, then nothing more', async (_case, path, file) => {
+    const whole = readFileSync(resolve(serverDir, file));
+    await school.control('POST', '/__control/stall');
+    const transfer = await startTransfer(school.port, path);
+    expect(transfer.status).toBe(200);
+    expect(transfer.headers).toMatchObject({
+      'content-length': String(whole.length),
+      'content-type': contentTypeOf(file),
+      'access-control-allow-origin': '*',
+    });
+    expect(await standing(transfer, 300)).toBe('open');
+    expect(transfer.received()).toEqual(whole.subarray(0, STALLED_BYTES));
+  });
+
+  it('never sends the whole of a file smaller than its first bytes', async () => {
+    const body = stalledBody(Buffer.from('tiny file'));
+    const chunks: Buffer[] = [];
+    body.on('data', (chunk: Buffer) => chunks.push(chunk));
+    await sleep(50);
+    expect(Buffer.concat(chunks).toString()).toBe('tiny fil');
+    expect(body.readableEnded).toBe(false);
+    body.destroy();
+  });
+
+  it('leaves the answers of the school\'s scripts whole', async () => {
+    await school.control('POST', '/__control/stall');
+    expect((await school.signIn('demo', 'demo1234')).auth).toBe('true');
+    expect((await school.get('/busposition.php?route=R3')).body).toMatch(/<\/LIVEPOSITION>\s*$/);
+    expect(JSON.parse((await school.control('GET', '/__control/state')).body).state.stall).toBe(true);
+  });
+
+  it.each([
+    ['turning it off', '/__control/stall?on=false'],
+    ['clearing the switches', '/__control/clear'],
+    ['a reset', '/__control/reset'],
+  ])('%s cuts the held transfers, and other switches do not', async (_case, path) => {
+    await school.control('POST', '/__control/stall?on=true');
+    const transfer = await startTransfer(school.port, NEWS);
+    await school.control('POST', '/__control/delay?ms=0');
+    expect(await standing(transfer, 200)).toBe('open');
+    await school.control('POST', path);
+    expect(await transfer.ended).toBe('cut');
+    expect(transfer.received().length).toBe(STALLED_BYTES);
+    expect(school.switches.state.stall).toBe(false);
+    expect(await standing(await startTransfer(school.port, NEWS), 2000)).toBe('complete');
+  });
+
+  it('does not keep the server from closing', async () => {
+    const stalled = await startSchool();
+    await stalled.control('POST', '/__control/stall');
+    const transfer = await startTransfer(stalled.port, NEWS);
+    await stalled.close();
+    expect(await transfer.ended).toBe('cut');
+  });
+
+  it('refuses an on that is neither true nor false', async () => {
+    expect((await school.control('POST', '/__control/stall?on=yes')).status).toBe(400);
+    expect(school.switches.state.stall).toBe(false);
+  });
+});
+
 describe('live stream', () => {
   it('sets and clears the live id that the live module answers', async () => {
     const { module } = await signedIn(school, 'demo', 'demo1234');
@@ -114,7 +212,15 @@ describe('reset', () => {
     await school.control('POST', '/__control/live?id=abcDEF12345');
     await school.control('POST', '/__control/delay?ms=50');
     const answer = JSON.parse((await school.control('POST', '/__control/reset')).body) as JsonRecord;
-    expect(answer.state).toEqual({ outage: 'none', errorStatus: null, delayMs: 0, hostile: false, cacheable: false, live: '' });
+    expect(answer.state).toEqual({
+      outage: 'none',
+      errorStatus: null,
+      delayMs: 0,
+      hostile: false,
+      cacheable: false,
+      stall: false,
+      live: '',
+    });
     expect((await school.signIn('demo', 'demo1234')).auth).toBe('true');
     expect((await school.signIn('demo', 'changed')).auth).not.toBe('true');
   });

@@ -89,4 +89,20 @@ describe('TaskQueue', () => {
     await end('b');
     expect(started).toEqual(['a', 'b', 'c']);
   });
+
+  it('in rounds, starts the newest round first and each round in its own order; a task asked again joins the newest', async () => {
+    let now = 0;
+    const queue = new TaskQueue(1, { roundMs: 250, now: () => now });
+    const { started, task, end } = controlled();
+    queue.add(task('running'));
+    const older = ['a', 'b', 'c'].map((name) => queue.add(task(name)));
+    now = 100;
+    queue.add(task('d'));
+    now = 1_000;
+    queue.add(task('e'));
+    older[1]?.promote();
+    queue.add(task('f'));
+    for (const name of ['running', 'e', 'b', 'f', 'a', 'c']) await end(name);
+    expect(started).toEqual(['running', 'e', 'b', 'f', 'a', 'c', 'd']);
+  });
 });

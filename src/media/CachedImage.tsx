@@ -26,6 +26,11 @@ export interface CachedImageProps extends Omit<ImageProps, 'source' | 'style'> {
   fullsize?: boolean;
   /** The width of the picture in place of the card's; its height follows its proportions. */
   width?: number;
+  /**
+   * Whether a file that could not be had offers its own "Try again" (default). A post card's
+   * picture is covered by its full-screen tap and retried by the card's Reload instead.
+   */
+  offerRetry?: boolean;
 }
 
 const PDF_HEIGHT = 500;
@@ -43,7 +48,7 @@ function sourceUri(source: unknown): string | undefined {
 const isWebAddress = (address: string): boolean => /^https?:\/\//i.test(address);
 
 export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(function CachedImage(
-  { source, pdf = false, fullsize = false, width, ...imageProps },
+  { source, pdf = false, fullsize = false, width, offerRetry = true, ...imageProps },
   ref,
 ) {
   const facilities = useMediaFacilities();
@@ -240,9 +245,11 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
     return (
       <View style={styles.noticeBox}>
         <Text style={styles.notice}>{pdf ? 'The document could not be loaded.' : 'The picture could not be loaded.'}</Text>
-        <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
+        {offerRetry ? (
+          <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        ) : null}
       </View>
     );
   }

@@ -168,6 +168,7 @@ function PictureBlockView({ block, platform, hasDate, assignRef, actions }: Bloc
           ref={register}
           source={{ uri: block.address }}
           pdf={block.isDocument}
+          offerRetry={false}
           resizeMode="contain"
           accessible
           accessibilityRole="image"

@@ -28,6 +28,13 @@ export async function cacheTarget(address: string, files: FileStore, sha1: Sha1)
 /** How many picture and document downloads run at once, app-wide. */
 export const DOWNLOADS_AT_ONCE = 4;
 
+/**
+ * Pictures asked for within this long of each other form one round of the queue: the newest
+ * round (the screen just opened, the part of a list just scrolled to) goes first, each round in
+ * the order its pictures were asked for.
+ */
+export const ASKING_ROUND_MS = 500;
+
 // One download of a cache file, shared by every view that waits for it.
 interface Download {
   done: Promise<boolean>;
@@ -35,6 +42,7 @@ interface Download {
   waiters: number;
   cancel: () => boolean;
   release: () => void;
+  promote: () => void;
 }
 
 interface Downloads {
@@ -51,7 +59,7 @@ const downloadsOf = new WeakMap<FileStore, Downloads>();
 function downloads(files: FileStore): Downloads {
   let known = downloadsOf.get(files);
   if (!known) {
-    known = { queue: new TaskQueue(DOWNLOADS_AT_ONCE), byPath: new Map() };
+    known = { queue: new TaskQueue(DOWNLOADS_AT_ONCE, { roundMs: ASKING_ROUND_MS }), byPath: new Map() };
     downloadsOf.set(files, known);
   }
   return known;
@@ -66,6 +74,8 @@ export const waitingDownloads = (files: FileStore): number => downloads(files).q
 // held behind the transfers of one that has gone (a stalled one would hold its place until the
 // network timeout).
 async function join(files: FileStore, path: string, download: Download, signal: AbortSignal | undefined): Promise<boolean> {
+  // A view that asks for a download already waiting takes it into the newest round.
+  if (download.waiters > 0) download.promote();
   download.waiters += 1;
   const leave = () => {
     download.waiters -= 1;
@@ -104,6 +114,7 @@ export async function fetchFile(files: FileStore, target: CacheTarget, signal?: 
       waiters: 0,
       cancel: task.cancel,
       release: task.release,
+      promote: task.promote,
     };
     byPath.set(target.path, started);
     void started.done.then(() => {
