@@ -10,9 +10,11 @@ const withinTimeout = { timeout: networkTimeoutMs + 4_000 };
 
 const firstPost = (page: Page) => page.getByText(/^Sports Day is this Friday!/);
 
-/** Milliseconds since `started`, noted on the journey's report. */
+/** Milliseconds since `started`, noted on the journey's report and printed. */
 function note(what: string, started: number): void {
-  test.info().annotations.push({ type: 'measured', description: `${what}: ${Date.now() - started} ms` });
+  const description = `${what}: ${Date.now() - started} ms`;
+  test.info().annotations.push({ type: 'measured', description });
+  console.log(`measured: ${description}`);
 }
 
 test('a stored start with a school that never answers shows the home text at once, then the stored menu and posts', async ({ page }) => {
