@@ -13,9 +13,25 @@ export class ClipPlayers {
   private readonly all = new Set<ClipPlayback>();
 
   play(address: string, playClip: PlayClip): void {
-    const player = playClip(address);
+    // A clip that has ended is forgotten, so that a long visit keeps no ended players. (A clip
+    // that cannot even start may end before `playClip` has answered.)
+    let ended = false;
+    let player: ClipPlayback | undefined;
+    const forget = () => {
+      ended = true;
+      if (player === undefined) return;
+      this.all.delete(player);
+      if (this.lastStarted.get(address) === player) this.lastStarted.delete(address);
+    };
+    player = playClip(address, forget);
+    if (ended) return;
     this.lastStarted.set(address, player);
     this.all.add(player);
+  }
+
+  /** Clips started here that have neither ended nor been stopped by the screen. */
+  get playing(): number {
+    return this.all.size;
   }
 
   /** Stops the player last started for the clip, if any. */

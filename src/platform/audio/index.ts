@@ -9,9 +9,22 @@ export type { ClipPlayback, PlayClip } from './types';
 export const playClip: PlayClip = (address, onEnd) => {
   let stopped = false;
   let player: AudioPlayer | undefined;
+  // Every player holds a native one until it is removed: at its end, its failure or its stop.
+  const release = () => {
+    const ending = player;
+    player = undefined;
+    try {
+      ending?.pause();
+      ending?.remove();
+    } catch (error) {
+      debugLog(`Unable to release the player of ${address}: ${String(error)}`);
+    }
+  };
   const end = () => {
     if (stopped) return;
     stopped = true;
+    // Not within the player's own status report: it is removed on the next turn.
+    setTimeout(release, 0);
     onEnd?.();
   };
   import('expo-audio')
@@ -31,13 +44,7 @@ export const playClip: PlayClip = (address, onEnd) => {
   return {
     stop() {
       stopped = true;
-      try {
-        player?.pause();
-        player?.remove();
-      } catch (error) {
-        debugLog(`Unable to stop ${address}: ${String(error)}`);
-      }
-      player = undefined;
+      release();
     },
   };
 };

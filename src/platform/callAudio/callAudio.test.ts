@@ -142,5 +142,8 @@ describe('a clip on phones', () => {
     c?.listeners.forEach((listener) => listener({ didJustFinish: true, error: null }));
     expect(ends).toEqual(['a', 'b']);
     expect(c).toMatchObject({ playing: false, removed: true });
+    // A clip that ended or failed gives its native player back too.
+    await settle();
+    expect([a?.removed, b?.removed]).toEqual([true, true]);
   });
 });
