@@ -414,3 +414,25 @@ describe('a school that takes the request and never answers', () => {
     expect(await outcome).toEqual(expected);
   });
 });
+
+describe('a store that refuses a write (full, say)', () => {
+  it('keeps the copy stored before, logs the failure, and still answers the fresh data', async () => {
+    const fresh = [{ title: 'fresh' }];
+    const school = createFakeSchool({
+      storage: { [moduleKey('news', 'parent1')]: '[{"title":"kept"}]' },
+      answer: answering(fresh),
+    });
+    jest.spyOn(school.storage, 'setItem').mockRejectedValue(new Error('database or disk is full'));
+    school.client.setUser('parent1');
+    school.client.loginCache = granted;
+    expect(await school.client.fetchMod('news')).toEqual(fresh);
+    await settle();
+    expect(school.storage.entries.get(moduleKey('news', 'parent1'))).toBe('[{"title":"kept"}]');
+    expect(school.logLines.filter((line) => line.startsWith('Storing '))).toEqual([
+      `Storing ${moduleKey('news', 'parent1')} failed: Error: database or disk is full`,
+    ]);
+    // Without a network the copy stored before is answered.
+    school.answer.current = offline;
+    expect(await school.client.fetchMod('news')).toEqual([{ title: 'kept' }]);
+  });
+});
