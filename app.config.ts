@@ -53,6 +53,14 @@ export function schoolHost(domain: string): string {
 // services file. It is kept out of the repository; without it the build has no FCM (no token).
 const defaultGoogleServicesFile = './google-services.json';
 
+// The school's blue: the Android status bar, and the tint of the notification icon.
+const schoolBlue = '#0078c9';
+
+// Largest size of the key-value database on Android, in MB (see plugins/withKeyValueStoreSize.ts):
+// twice the most that the 16 modules' answers can take (1,000 posts of up to 2 KB each), so that
+// longer posts do not make writes fail, while a runaway store still cannot fill the phone.
+const keyValueStoreMegabytes = 64;
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const schoolDomain = process.env.VELMORA_DOMAIN ?? buildSettingDefaults.schoolDomain;
   const host = schoolHost(schoolDomain);
@@ -123,7 +131,21 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Android: a network security configuration with the same single exception.
       ['./plugins/withSchoolCleartext', { host }],
       // Push: the iOS push entitlement, and on Android the channel for notices sent without one.
-      ['expo-notifications', { mode: apsEnvironment, defaultChannel: 'notices' }],
+      // The small icon of notices (white on transparent; made by scripts/make-notification-icon.mjs)
+      // and its tint, for pushed notices and for the ones the app posts itself.
+      [
+        'expo-notifications',
+        {
+          mode: apsEnvironment,
+          defaultChannel: 'notices',
+          icon: './assets/notification-icon.png',
+          color: schoolBlue,
+        },
+      ],
+      // Android: the status bar's colour and light icons in the theme.
+      ['./plugins/withStatusBarColor', { color: schoolBlue }],
+      // Android: room in the key-value database for every module's last answer.
+      ['./plugins/withKeyValueStoreSize', { megabytes: keyValueStoreMegabytes }],
     ],
     extra: {
       schoolDomain,

@@ -7,6 +7,9 @@
 //     setting and for another;
 //   - Android keeps the app's data out of backups and device transfers;
 //   - Android asks for no permission that the app does not use;
+//   - Android's theme gives the status bar the school's blue with light icons, notifications have
+//     a white-on-transparent small icon at every density and the blue tint, and the key-value
+//     database may grow large enough for every module's last answer;
 //   - iOS gives the shared URL cache (which React Native's requests use) no disk store, set before
 //     React Native starts;
 //   - iOS allows local networking (for the Metro bundler) in development builds only, so a third,
@@ -14,6 +17,7 @@
 // The prebuilds run side by side.
 //
 // Usage: node scripts/check-release-build.mjs   (VELMORA_KEEP_PREBUILD=1 keeps the scratch copies)
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { cp } from 'node:fs/promises';
@@ -21,6 +25,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { inflateSync } from 'node:zlib';
 
 import { XMLParser } from 'fast-xml-parser';
 
@@ -64,6 +69,25 @@ const NEEDED_PERMISSIONS = [
 // Needed too, but added by libraries that Gradle fetches (Firebase), so only seen not to be blocked.
 const NEVER_BLOCKED = [...NEEDED_PERMISSIONS, 'android.permission.WAKE_LOCK', 'android.permission.MODIFY_AUDIO_SETTINGS'];
 const PERMISSION_ELEMENTS = ['uses-permission', 'uses-permission-sdk-23'];
+
+// The school's blue: the status bar, and the tint of the notification icon.
+const SCHOOL_BLUE = '#0078c9';
+// The manifest entries that name the notification icon and its tint: Firebase's, for pushed
+// notices, and expo-notifications' own, for the notices the app posts.
+const NOTIFICATION_ICON_KEYS = [
+  'com.google.firebase.messaging.default_notification_icon',
+  'expo.modules.notifications.default_notification_icon',
+];
+const NOTIFICATION_COLOR_KEYS = [
+  'com.google.firebase.messaging.default_notification_color',
+  'expo.modules.notifications.default_notification_color',
+];
+// A small icon is 24 dp: its size in pixels at each density.
+const ICON_DENSITIES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+// The key-value database must hold the last answer of each of the 16 modules, of up to 1,000
+// posts of up to 2 KB each.
+const DB_SIZE_PROPERTY = 'AsyncStorage_db_size_in_MB';
+const DB_SIZE_NEEDED_MB = Math.ceil((16 * 1000 * 2) / 1024);
 
 // Not copied into the scratch project: installed packages (linked instead), outputs, native folders.
 const skipped = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'test-results', 'playwright-report']);
@@ -118,6 +142,10 @@ const ARRAYS = [
   'device-transfer',
   'include',
   'exclude',
+  'meta-data',
+  'color',
+  'style',
+  'item',
 ];
 const xml = new XMLParser({
   ignoreAttributes: false,
@@ -282,18 +310,158 @@ function checkPermissions(manifest, fromPackages) {
   return { problems, merged: [...merged].sort(), removed: [...removed].sort() };
 }
 
+/** A colour resource's value: a literal colour, or the app's @color resource that it names. */
+function colorValue(app, value) {
+  const name = /^@color\/([A-Za-z0-9_]+)$/.exec(value ?? '')?.[1];
+  if (name === undefined) return value;
+  const file = join(app, 'main', 'res', 'values', 'colors.xml');
+  const colors = existsSync(file) ? (readXml(file).resources?.color ?? []) : [];
+  const found = colors.find((color) => color.name === name);
+  return found === undefined ? `${value} (not in colors.xml)` : String(found['#text'] ?? '').trim();
+}
+
+function checkStatusBar(app) {
+  const styles = readXml(join(app, 'main', 'res', 'values', 'styles.xml')).resources?.style ?? [];
+  const items = styles.find((style) => style.name === 'AppTheme')?.item ?? [];
+  const item = (name) => {
+    const found = items.find((entry) => entry.name === name);
+    return found === undefined ? undefined : String(found['#text'] ?? '').trim();
+  };
+  const problems = [];
+  const color = colorValue(app, item('android:statusBarColor'));
+  if (color?.toLowerCase() !== SCHOOL_BLUE) {
+    problems.push(`the theme's status bar colour is ${color ?? 'not set'}, want ${SCHOOL_BLUE}`);
+  }
+  if (item('android:windowLightStatusBar') !== 'false') {
+    problems.push(`the theme's android:windowLightStatusBar is ${item('android:windowLightStatusBar') ?? 'not set'}, want false (light icons)`);
+  }
+  return problems;
+}
+
+/** The pixels of an 8-bit RGBA, non-interlaced PNG, as { width, height, rgba }, or a problem. */
+function readPng(file) {
+  const data = readFileSync(file);
+  if (data.readUInt32BE(0) !== 0x89504e47) return { problem: 'is not a PNG' };
+  const idat = [];
+  let width = 0;
+  let height = 0;
+  for (let at = 8; at < data.length; ) {
+    const length = data.readUInt32BE(at);
+    const type = data.toString('ascii', at + 4, at + 8);
+    const body = data.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      if (body[8] !== 8 || body[9] !== 6 || body[12] !== 0) {
+        return { problem: `is not 8-bit RGBA without interlacing (depth ${body[8]}, colour type ${body[9]}): no transparency?` };
+      }
+    }
+    if (type === 'IDAT') idat.push(body);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * 4;
+  const rgba = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x += 1) {
+      const value = raw[y * (stride + 1) + 1 + x];
+      const left = x >= 4 ? rgba[y * stride + x - 4] : 0;
+      const up = y > 0 ? rgba[(y - 1) * stride + x] : 0;
+      const corner = x >= 4 && y > 0 ? rgba[(y - 1) * stride + x - 4] : 0;
+      const paeth = () => {
+        const p = left + up - corner;
+        const [a, b, c] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - corner)];
+        return a <= b && a <= c ? left : b <= c ? up : corner;
+      };
+      const predicted = [0, left, up, (left + up) >> 1, filter === 4 ? paeth() : 0][filter];
+      rgba[y * stride + x] = (value + predicted) & 0xff;
+    }
+  }
+  return { width, height, rgba };
+}
+
+/** Problems of a notification small icon: Android draws only its alpha, so it must be a silhouette. */
+function iconProblems(file, size) {
+  const png = readPng(file);
+  if (png.problem) return [png.problem];
+  if (png.width !== size || png.height !== size) return [`is ${png.width}×${png.height}, want ${size}×${size}`];
+  let clear = 0;
+  let visible = 0;
+  let coloured = 0;
+  for (let at = 0; at < png.rgba.length; at += 4) {
+    const [r, g, b, a] = png.rgba.subarray(at, at + 4);
+    if (a === 0) clear += 1;
+    else visible += 1;
+    // Half-covered edge pixels may be blended towards the transparent black around them.
+    if (a >= 128 && (r < 240 || g < 240 || b < 240)) coloured += 1;
+  }
+  const problems = [];
+  if (clear === 0 || visible === 0) problems.push(`has ${visible === 0 ? 'no visible' : 'no transparent'} pixels: Android would show a ${visible === 0 ? 'blank' : 'plain square'}`);
+  if (coloured > 0) problems.push(`has ${coloured} pixels that are not white`);
+  return problems;
+}
+
+function checkNotifications(app, application) {
+  const metaData = new Map((application['meta-data'] ?? []).map((entry) => [entry['android:name'], entry['android:resource']]));
+  const problems = [];
+  for (const key of NOTIFICATION_ICON_KEYS) {
+    const value = metaData.get(key);
+    const name = /^@drawable\/([A-Za-z0-9_]+)$/.exec(value ?? '')?.[1];
+    if (name === undefined) {
+      problems.push(`the manifest's ${key} is ${value ?? 'not set'}, want a @drawable resource`);
+      continue;
+    }
+    for (const [density, size] of Object.entries(ICON_DENSITIES)) {
+      const file = join(app, 'main', 'res', `drawable-${density}`, `${name}.png`);
+      if (!existsSync(file)) problems.push(`${key} names ${value}, which has no drawable-${density}/${name}.png`);
+      else problems.push(...iconProblems(file, size).map((problem) => `drawable-${density}/${name}.png ${problem}`));
+    }
+  }
+  for (const key of NOTIFICATION_COLOR_KEYS) {
+    const color = colorValue(app, metaData.get(key));
+    if (color?.toLowerCase() !== SCHOOL_BLUE) problems.push(`the manifest's ${key} is ${color ?? 'not set'}, want ${SCHOOL_BLUE}`);
+  }
+  return [...new Set(problems)];
+}
+
+function checkKeyValueStore(project) {
+  const file = join(project, 'android', 'gradle.properties');
+  const lines = readFileSync(file, 'utf8').split(/\r?\n/);
+  // As in Java's properties files, the last setting wins.
+  const value = lines
+    .map((line) => /^\s*([^#!\s=:]+)\s*[=:]\s*(.*?)\s*$/.exec(line))
+    .filter((match) => match?.[1] === DB_SIZE_PROPERTY)
+    .at(-1)?.[2];
+  // AsyncStorage's build takes only a whole number; anything else leaves its 6 MB.
+  const megabytes = /^\d+$/.test(value ?? '') ? Number(value) : 6;
+  const problems = [];
+  if (megabytes < DB_SIZE_NEEDED_MB) {
+    problems.push(
+      `gradle.properties gives ${DB_SIZE_PROPERTY}=${value ?? '(not set)'}, so the key-value database holds ${megabytes} MB; ` +
+        `every module's last answer needs ${DB_SIZE_NEEDED_MB} MB`,
+    );
+  }
+  return { problems, megabytes };
+}
+
 function checkAndroid(project, host, fromPackages) {
   const app = join(project, 'android', 'app', 'src');
   const manifest = readXml(join(app, 'main', 'AndroidManifest.xml')).manifest ?? {};
   const application = manifest.application?.[0] ?? {};
   const permissions = checkPermissions(manifest, fromPackages);
+  const store = checkKeyValueStore(project);
   return {
     problems: [
       ...checkCleartext(app, application, host),
       ...checkBackups(app, application),
       ...permissions.problems,
+      ...checkStatusBar(app),
+      ...checkNotifications(app, application),
+      ...store.problems,
     ],
     notes: [
+      `Android key-value database: up to ${store.megabytes} MB`,
       `Android asks for ${permissions.merged.join(', ')} (and what Gradle's libraries add)`,
       `Android removes ${permissions.removed.join(', ') || 'no permission'}`,
     ],
@@ -387,7 +555,8 @@ console.log(`release build check: ${((performance.now() - started) / 1000).toFix
 if (!results.every(({ ok }) => ok)) {
   console.error(
     "Release builds must allow clear-text HTTP to the school's host only, keep the app's data out of backups, " +
-      'ask for no unused permission, and leave local networking to development builds.',
+      'ask for no unused permission, and leave local networking to development builds; Android builds ' +
+      'need the blue status bar, the notification icon and tint, and room in the key-value database.',
   );
   process.exit(1);
 }
