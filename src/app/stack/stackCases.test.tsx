@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef, type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import type { Route } from '../routes';
+import { LightStack } from './LightStack';
+import { ScreenStack } from './ScreenStack';
+import { useScreenPlace } from './screenPlace';
+import type { ScreenStackHandle, ScreenStackProps } from './types';
+
+// One table of stack cases, run against both stacks behind the handle: the web's own light
+// stack and the phones' navigator.
+const route = (id: string): Route => ({ id, title: `${id} title` });
+
+/** A screen that says whether it is the one on top. */
+function Probe({ id }: { id: string }) {
+  const place = useScreenPlace();
+  return <Text testID={`${id}.place`}>{place?.isCovered() ? 'covered' : 'on top'}</Text>;
+}
+
+type Step = (stack: ScreenStackHandle) => void;
+
+const cases: [string, Step[], string[]][] = [
+  ['push stacks routes in the order pushed', [(s) => s.push(route('b')), (s) => s.push(route('c'))], ['a', 'b', 'c']],
+  ['pop takes the top route', [(s) => s.push(route('b')), (s) => s.push(route('c')), (s) => s.pop()], ['a', 'b']],
+  ['pop by a count takes as many', [(s) => s.push(route('b')), (s) => s.push(route('c')), (s) => s.pop(2)], ['a']],
+  ['pop never takes the first route', [(s) => s.pop(), (s) => s.pop(3)], ['a']],
+  [
+    'close by id removes that route alone, leaving those above',
+    [(s) => s.push(route('b')), (s) => s.push(route('c')), (s) => s.close('b')],
+    ['a', 'c'],
+  ],
+  ['close never removes the first route', [(s) => s.push(route('b')), (s) => s.close('a')], ['a', 'b']],
+  ['close of an id not there changes nothing', [(s) => s.push(route('b')), (s) => s.close('x')], ['a', 'b']],
+  ['replace the top', [(s) => s.push(route('b')), (s) => s.replaceTop(route('c'))], ['a', 'c']],
+  ['replace the first route', [(s) => s.replaceTop(route('c'))], ['c']],
+  ['reset starts again with one route', [(s) => s.push(route('b')), (s) => s.push(route('c')), (s) => s.reset(route('d'))], ['d']],
+  [
+    'layers stack in the order pushed, and one closed from beneath leaves the other on top',
+    [(s) => s.push(route('Login')), (s) => s.push(route('VoiceCall')), (s) => s.close('Login')],
+    ['a', 'VoiceCall'],
+  ],
+];
+
+const stacks: [string, ComponentType<ScreenStackProps>][] = [
+  ['the light stack', LightStack],
+  ['the navigator', ScreenStack],
+];
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe.each(stacks)('%s', (_name, Stack) => {
+  it.each(cases)('%s', async (_case, steps, expected) => {
+    const handle = createRef<ScreenStackHandle>();
+    render(
+      <Stack
+        handle={handle}
+        firstRoute={route('a')}
+        barOf={() => ({ shown: true, left: 'menu' })}
+        onBarButton={() => undefined}
+        renderScene={(shown) => <Probe id={shown.id} />}
+        onReady={() => undefined}
+      />,
+    );
+    for (const step of steps) {
+      await act(async () => step(handle.current as ScreenStackHandle));
+      await act(async () => void jest.advanceTimersByTime(1_000));
+    }
+    expect(handle.current?.routeIds()).toEqual(expected);
+    const top = expected[expected.length - 1] as string;
+    expect(screen.getByTestId(`${top}.place`, { includeHiddenElements: true })).toHaveTextContent('on top');
+  });
+});
