@@ -68,8 +68,7 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
   const [copy, setCopy] = useState<LocalCopy | undefined>(startCopy);
   const [forceRemote, setForceRemote] = useState(false);
   // A file drawn as a document whose bytes are no PDF: it is never drawn, in a frame or at all.
-  const [isNotPdf, setIsNotPdf] = useState(false);
-  const refusedRef = useRef<LocalCopy | undefined>(undefined);
+  const [refusedCopy, setRefusedCopy] = useState<LocalCopy>();
   // The address whose file could not be had (no network, a transfer that stalled): its view
   // offers to try again instead of spinning on.
   const [failedUri, setFailedUri] = useState<string>();
@@ -92,8 +91,7 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
   const isRefusedDocument = useCallback(
     async (local: LocalCopy): Promise<boolean> => {
       const refused = !(await isStoredPdf(files, local.path));
-      refusedRef.current = refused ? local : undefined;
-      setIsNotPdf(refused);
+      setRefusedCopy(refused ? local : undefined);
       return refused;
     },
     [files],
@@ -204,20 +202,19 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
       hasLocalCopy: () => copyRef.current !== undefined,
       removeAndReload: () => {
         // A refused file is deleted too, so that a reload fetches the file anew.
-        const known = copyRef.current ?? refusedRef.current;
+        const known = copyRef.current ?? refusedCopy;
         const run = generation.current;
         void removeCachedFile(files, known?.path).then((removed) => {
           if (!removed || run !== generation.current) return;
           if (uri !== undefined) memory.forget(uri);
           if (known) adoptCopy(undefined);
-          refusedRef.current = undefined;
-          setIsNotPdf(false);
+          setRefusedCopy(undefined);
           setFailedUri(undefined);
           processSource(uri);
         });
       },
     }),
-    [files, processSource, uri, adoptCopy, memory],
+    [files, processSource, uri, adoptCopy, memory, refusedCopy],
   );
 
   const drawBox = box ?? initialBox(window.width, fullsize, width);
@@ -230,7 +227,7 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
       </View>
     );
   }
-  if (uri !== undefined && isNotPdf) {
+  if (uri !== undefined && refusedCopy !== undefined) {
     return (
       <View style={styles.noticeBox}>
         <Text style={styles.notice}>This document cannot be shown.</Text>

@@ -37,8 +37,7 @@ let temporaryCount = 0;
 // A transfer that receives nothing for the network timeout is given up, so that a stalled one
 // frees its place in the download queue and its view can offer to try again.
 async function stallGuardedDownload(address: string, target: File): Promise<File> {
-  const timeoutMs = networkTimeoutMs();
-  const deadline = startDeadline(timeoutMs);
+  const deadline = startDeadline(networkTimeoutMs);
   try {
     return await File.downloadFileAsync(address, target, {
       idempotent: true,
@@ -46,7 +45,7 @@ async function stallGuardedDownload(address: string, target: File): Promise<File
       onProgress: () => deadline.renew(),
     });
   } catch (error) {
-    throw deadline.expired ? new NetworkTimeout(`The transfer of ${address}`, timeoutMs) : error;
+    throw deadline.expired ? new NetworkTimeout(`The transfer of ${address}`, networkTimeoutMs) : error;
   } finally {
     deadline.done();
   }

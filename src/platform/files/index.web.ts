@@ -40,8 +40,7 @@ async function openExisting(directory: string): Promise<Cache | undefined> {
 // A transfer that receives nothing for the network timeout is given up, so that a stalled one
 // frees its place in the download queue and its view can offer to try again.
 async function fetchBody(address: string): Promise<Blob> {
-  const timeoutMs = networkTimeoutMs();
-  const deadline = startDeadline(timeoutMs);
+  const deadline = startDeadline(networkTimeoutMs);
   try {
     const response = await fetch(address, { signal: deadline.signal });
     if (!response.ok) throw new Error(`Download of ${address} answered ${response.status}`);
@@ -57,7 +56,7 @@ async function fetchBody(address: string): Promise<Blob> {
     }
     return new Blob(chunks, { type: type.toLowerCase() });
   } catch (error) {
-    throw deadline.expired ? new NetworkTimeout(`The transfer of ${address}`, timeoutMs) : error;
+    throw deadline.expired ? new NetworkTimeout(`The transfer of ${address}`, networkTimeoutMs) : error;
   } finally {
     deadline.done();
   }

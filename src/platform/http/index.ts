@@ -10,4 +10,4 @@ export type { HttpGet } from './types';
 // instead: Android's OkHttp stores no answer to a request that says no-store.
 export const NO_STORE_HEADERS = { 'Cache-Control': 'no-store', Pragma: 'no-cache' } as const;
 
-export const httpGet: HttpGet = (url) => createHttpGet(networkTimeoutMs(), { headers: NO_STORE_HEADERS })(url);
+export const httpGet: HttpGet = createHttpGet(networkTimeoutMs, { headers: NO_STORE_HEADERS });

@@ -6,4 +6,4 @@ export type { HttpGet } from './types';
 
 // The sign-in address carries the password and its answer the token: the browser keeps no
 // school answer in its HTTP cache. (The option adds no-cache request headers and no preflight.)
-export const httpGet: HttpGet = (url) => createHttpGet(networkTimeoutMs(), { cache: 'no-store' })(url);
+export const httpGet: HttpGet = createHttpGet(networkTimeoutMs, { cache: 'no-store' });
