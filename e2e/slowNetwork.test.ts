@@ -65,6 +65,12 @@ test('every spinner ends while the school hangs: the sign-in, a module strip, a 
   await expect(page.getByLabel('Loading attendance')).toHaveCount(0, withinTimeout);
   await expect(page.getByText(serverDay(day), { exact: true })).toHaveCount(0);
   await keepLastScreen(page, 'slow-spinners-ended');
+
+  // The school's bus page, which never comes: the frame's spinner ends in a message.
+  await button(page, 'Open menu').click();
+  await button(page, 'School Bus').click();
+  await expect(page.getByText('The page could not be loaded.')).toBeVisible(withinTimeout);
+  await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
 });
 
 test('stalled transfers end, and a reload with the network back draws the picture', async ({ page }) => {
