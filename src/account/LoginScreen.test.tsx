@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { ServicesProvider } from '../app/services';
 import { ShellProvider } from '../app/ShellContext';
@@ -13,7 +12,6 @@ import {
 } from '../app/testing/fakeServices';
 import { passwordKey, usernameKey } from '../client/storageKeys';
 import { alerts } from '../platform/alerts';
-import { backKey } from '../platform/backHandler';
 import { isIOS } from '../platform/profile';
 import { LoginScreen } from './LoginScreen';
 
@@ -160,13 +158,6 @@ describe('LoginScreen on each platform', () => {
     const calls = renderLogin(fakeServices());
     fireEvent.press(screen.getByRole('link', { name: 'Create New Account' }));
     expect(calls).toEqual(['push NewAccount']);
-  });
-
-  it('leaves the app on the back key', () => {
-    const exit = jest.spyOn(backKey, 'exitApp').mockImplementation(() => undefined);
-    renderLogin(fakeServices());
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(exit).toHaveBeenCalled();
   });
 
   describe('password reset', () => {

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,7 +18,6 @@ import { newAccountRoute } from '../app/routes';
 import { BrandBackdrop } from '../brand/BrandBackdrop';
 import { footer, logo, sizeAcross, sizeAt } from '../brand/pictures';
 import { alerts } from '../platform/alerts';
-import { backKey } from '../platform/backHandler';
 import { debugLog } from '../platform/debugLog';
 import { isIOS, windowWidth } from '../platform/profile';
 import { storeCredentials } from './credentials';
@@ -97,85 +95,83 @@ export function LoginScreen() {
   const onNewAccount = () => shell.push(newAccountRoute);
 
   return (
-    <Modal visible animationType="slide" statusBarTranslucent onRequestClose={() => backKey.exitApp()}>
-      <View style={styles.window} aria-hidden={covered}>
-        <BrandBackdrop blurred={isIOS} />
-        <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+    <View style={styles.window} aria-hidden={covered} testID="login">
+      <BrandBackdrop blurred={isIOS} />
+      <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Image
+            source={logo.source}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Velmora Academy"
+            style={[styles.logo, sizeAt(logo, isIOS ? 200 : 100)]}
+          />
+          <TextInput
+            style={styles.input}
+            value={username}
+            onChangeText={updateUsername}
+            placeholder="Username"
+            placeholderTextColor="#9e9e9e"
+            accessibilityLabel="Username"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            textContentType="username"
+          />
+          <TextInput
+            style={styles.input}
+            value={password}
+            onChangeText={updatePassword}
+            placeholder="Password"
+            placeholderTextColor="#9e9e9e"
+            accessibilityLabel="Password"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={() => void onLogin(username, password)}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Login"
+            accessibilityState={{ busy: busy.login }}
+            onPress={() => void onLogin(username, password)}
+            style={[styles.button, styles.loginButton]}
+          >
+            {busy.login ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.buttonText}>Login</Text>}
+          </Pressable>
+          {isIOS ? (
             <Image
-              source={logo.source}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Velmora Academy"
-              style={[styles.logo, sizeAt(logo, isIOS ? 200 : 100)]}
+              source={footer.source}
+              aria-hidden
+              style={[styles.footer, sizeAcross(footer, fieldWidth)]}
+              resizeMode="contain"
             />
-            <TextInput
-              style={styles.input}
-              value={username}
-              onChangeText={updateUsername}
-              placeholder="Username"
-              placeholderTextColor="#9e9e9e"
-              accessibilityLabel="Username"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="username"
-              textContentType="username"
-            />
-            <TextInput
-              style={styles.input}
-              value={password}
-              onChangeText={updatePassword}
-              placeholder="Password"
-              placeholderTextColor="#9e9e9e"
-              accessibilityLabel="Password"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-              textContentType="password"
-              returnKeyType="go"
-              onSubmitEditing={() => void onLogin(username, password)}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Login"
-              accessibilityState={{ busy: busy.login }}
-              onPress={() => void onLogin(username, password)}
-              style={[styles.button, styles.loginButton]}
-            >
-              {busy.login ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.buttonText}>Login</Text>}
-            </Pressable>
-            {isIOS ? (
-              <Image
-                source={footer.source}
-                aria-hidden
-                style={[styles.footer, sizeAcross(footer, fieldWidth)]}
-                resizeMode="contain"
-              />
-            ) : (
-              <>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Reset Password"
-                  accessibilityState={{ busy: busy.reset }}
-                  onPress={() => void onReset(username)}
-                  style={[styles.button, styles.resetButton]}
-                >
-                  {busy.reset ? (
-                    <ActivityIndicator color="#ffffff" />
-                  ) : (
-                    <Text style={styles.buttonText}>Reset Password</Text>
-                  )}
-                </Pressable>
-                <Pressable accessibilityRole="link" onPress={onNewAccount} style={styles.link}>
-                  <Text style={styles.linkText}>Create New Account</Text>
-                </Pressable>
-              </>
-            )}
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </View>
-    </Modal>
+          ) : (
+            <>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Reset Password"
+                accessibilityState={{ busy: busy.reset }}
+                onPress={() => void onReset(username)}
+                style={[styles.button, styles.resetButton]}
+              >
+                {busy.reset ? (
+                  <ActivityIndicator color="#ffffff" />
+                ) : (
+                  <Text style={styles.buttonText}>Reset Password</Text>
+                )}
+              </Pressable>
+              <Pressable accessibilityRole="link" onPress={onNewAccount} style={styles.link}>
+                <Text style={styles.linkText}>Create New Account</Text>
+              </Pressable>
+            </>
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { ServicesProvider } from '../app/services';
 import { ShellProvider } from '../app/ShellContext';
 import { fakeServices, fakeShell, noNetwork, paramsOf, type Answer, type FakeServices } from '../app/testing/fakeServices';
 import { alerts } from '../platform/alerts';
-import { backKey } from '../platform/backHandler';
 import { NewAccountScreen } from './NewAccountScreen';
 
 /** A school that answers each code request with the next code of `codes`, and a registration with `registered`. */
@@ -173,10 +171,4 @@ describe('NewAccountScreen', () => {
     expect(calls).toEqual(['close NewAccount']);
   });
 
-  it('leaves the app on the back key', () => {
-    const exit = jest.spyOn(backKey, 'exitApp').mockImplementation(() => undefined);
-    renderScreen(fakeServices());
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(exit).toHaveBeenCalled();
-  });
 });

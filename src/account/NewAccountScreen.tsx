@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,7 +19,6 @@ import { useIsCovered, useShell } from '../app/ShellContext';
 import { background, sizeAcross } from '../brand/pictures';
 import { iconFor } from '../menu/icons';
 import { alerts } from '../platform/alerts';
-import { backKey } from '../platform/backHandler';
 import { Icon } from '../platform/icons';
 import { isIOS, windowWidth } from '../platform/profile';
 import {
@@ -92,61 +90,59 @@ export function NewAccountScreen() {
   const profileIcon = iconFor('profile');
 
   return (
-    <Modal visible animationType="slide" statusBarTranslucent onRequestClose={() => backKey.exitApp()}>
-      <View style={styles.window} aria-hidden={covered}>
-        <Image
-          source={background.source}
-          resizeMode="cover"
-          aria-hidden
-          style={[styles.background, sizeAcross(background, windowWidth)]}
-        />
-        <View style={[StyleSheet.absoluteFill, styles.dim]} />
-        <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <View style={styles.column}>
-              <View style={styles.icon} aria-hidden>
-                {profileIcon ? <Icon name={profileIcon} size={100} color="#ffffff" /> : null}
-              </View>
-              {input('name', 'Name', { autoCapitalize: 'words', autoComplete: 'name' })}
-              {input('childname', 'Child Name', { autoCapitalize: 'words' })}
-              {input('email', 'Email', { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' })}
-              {input('contactnum', 'Contact', { keyboardType: 'phone-pad', autoComplete: 'tel' })}
-              {input('pass', 'Password', {
-                secureTextEntry: true,
-                autoCapitalize: 'none',
-                autoComplete: 'new-password',
-                textContentType: 'newPassword',
-              })}
-              <View style={styles.codeRow}>
-                {input('otp', 'Email OTP', { autoCapitalize: 'none', autoComplete: 'one-time-code' })}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Get OTP"
-                  accessibilityState={{ busy: busy.otp }}
-                  onPress={() => void getOTP()}
-                  style={styles.codeButton}
-                >
-                  {busy.otp ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.buttonText}>Get OTP</Text>}
-                </Pressable>
-              </View>
+    <View style={styles.window} aria-hidden={covered} testID="newAccount">
+      <Image
+        source={background.source}
+        resizeMode="cover"
+        aria-hidden
+        style={[styles.background, sizeAcross(background, windowWidth)]}
+      />
+      <View style={[StyleSheet.absoluteFill, styles.dim]} />
+      <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <View style={styles.icon} aria-hidden>
+              {profileIcon ? <Icon name={profileIcon} size={100} color="#ffffff" /> : null}
+            </View>
+            {input('name', 'Name', { autoCapitalize: 'words', autoComplete: 'name' })}
+            {input('childname', 'Child Name', { autoCapitalize: 'words' })}
+            {input('email', 'Email', { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' })}
+            {input('contactnum', 'Contact', { keyboardType: 'phone-pad', autoComplete: 'tel' })}
+            {input('pass', 'Password', {
+              secureTextEntry: true,
+              autoCapitalize: 'none',
+              autoComplete: 'new-password',
+              textContentType: 'newPassword',
+            })}
+            <View style={styles.codeRow}>
+              {input('otp', 'Email OTP', { autoCapitalize: 'none', autoComplete: 'one-time-code' })}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Create My Account"
-                accessibilityState={{ busy: busy.register }}
-                onPress={onNewAccount}
-                style={styles.createButton}
+                accessibilityLabel="Get OTP"
+                accessibilityState={{ busy: busy.otp }}
+                onPress={() => void getOTP()}
+                style={styles.codeButton}
               >
-                {busy.register ? (
-                  <ActivityIndicator color="#ffffff" />
-                ) : (
-                  <Text style={styles.buttonText}>Create My Account</Text>
-                )}
+                {busy.otp ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.buttonText}>Get OTP</Text>}
               </Pressable>
             </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </View>
-    </Modal>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Create My Account"
+              accessibilityState={{ busy: busy.register }}
+              onPress={onNewAccount}
+              style={styles.createButton}
+            >
+              {busy.register ? (
+                <ActivityIndicator color="#ffffff" />
+              ) : (
+                <Text style={styles.buttonText}>Create My Account</Text>
+              )}
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 

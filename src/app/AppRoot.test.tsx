@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { alerts } from '../platform/alerts';
 import { memoryAppState } from '../platform/appState/memory';
@@ -19,6 +20,21 @@ const drawerIsOpen = () => screen.getByTestId('drawer').props['aria-hidden'] ===
 
 const bar = (title: string) => screen.getByRole('heading', { name: title });
 const barTitles = () => screen.queryAllByRole('heading').map((heading) => heading.props.children);
+
+// The full-window layers by the test ids of their windows.
+const layerIds: Record<string, string> = { login: 'Login', newAccount: 'NewAccount', voiceCall: 'VoiceCall' };
+/**
+ * What the stack draws, bottom up: the bar title of each screen that has a bar, and each
+ * full-window layer by its route id, marked when another route covers it (readers skip it then).
+ */
+const drawn = () =>
+  screen.UNSAFE_root
+    .findAll((node) => typeof node.type === 'string' && (layerIds[node.props.testID] !== undefined || node.props.role === 'heading'))
+    .map((node) => {
+      const layer = layerIds[node.props.testID];
+      if (layer === undefined) return String(node.props.children);
+      return node.props['aria-hidden'] === true ? `${layer} (covered)` : layer;
+    });
 // The drawer runs its moves a frame later on its own thread (a timer under test) and reports
 // back; letting a few frames pass keeps a late report from landing after the next press.
 const frames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
@@ -52,7 +68,7 @@ describe('AppRoot start-up', () => {
   it('on a first start shows the sign-in over the home page, with the drawer closed and nothing sent', async () => {
     const services = fakeServices({ answer: amirasServer() });
     await start(services);
-    expect(barTitles()).toEqual(['About Velmora', 'Login']);
+    expect(drawn()).toEqual(['About Velmora', 'Login']);
     expect(screen.getByLabelText('Username')).toBeTruthy();
     expect(drawerIsOpen()).toBe(false);
     expect(screen.queryByRole('button', { name: 'Information' })).toBeNull();
@@ -116,13 +132,21 @@ describe('AppRoot and push messages', () => {
   it('a voice message pushes the voice route above the sign-in, a second one above the first; the root\'s end stops the listening', async () => {
     const { kit, services } = withPush(fakeServices({ answer: amirasServer() }));
     const view = await start(services);
-    expect(barTitles()).toEqual(['About Velmora', 'Login']);
+    expect(drawn()).toEqual(['About Velmora', 'Login']);
     await act(async () => kit.receive(voiceMessage('First')));
     await act(async () => kit.tap(voiceMessage('Second')));
     await frames();
-    // iOS's floating bar draws the titles of the top screens only.
-    expect(barTitles().slice(-2)).toEqual(['VoiceCall', 'VoiceCall']);
-    expect(screen.getByLabelText('Username')).toBeTruthy();
+    expect(drawn()).toEqual(['About Velmora', 'Login (covered)', 'VoiceCall (covered)', 'VoiceCall']);
+    // Each call closes to the layer beneath it, and the sign-in layer is on top again.
+    const closeTopCall = async () => {
+      await act(async () => fireEvent.press(screen.getAllByTestId('voiceCall.close').at(-1)!));
+      await frames();
+    };
+    await closeTopCall();
+    expect(drawn()).toEqual(['About Velmora', 'Login (covered)', 'VoiceCall']);
+    await closeTopCall();
+    await waitFor(() => expect(drawn()).toEqual(['About Velmora', 'Login']));
+    expect(drawerIsOpen()).toBe(false);
     view.unmount();
     expect(kit.listening()).toEqual({ tokens: 0, received: 0, responses: 0, handler: false });
   });
@@ -133,10 +157,10 @@ describe('AppRoot and push messages', () => {
     await start(services);
     await act(async () => kit.receive(voiceMessage('Early')));
     await frames();
-    expect(barTitles()).toEqual(['About Velmora', 'VoiceCall']);
+    expect(drawn()).toEqual(['About Velmora', 'VoiceCall']);
     await act(async () => release(JSON.stringify(shellRecord)));
     await frames();
-    await waitFor(() => expect(barTitles()).toEqual(['About Velmora']));
+    await waitFor(() => expect(drawn()).toEqual(['About Velmora']));
     expect(drawerIsOpen()).toBe(true);
   });
 
@@ -221,9 +245,9 @@ describe('AppRoot in the drawer shape', () => {
     await press('Login');
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Create New Account' })));
     await frames();
-    expect(barTitles()).toEqual(['About Velmora', 'Login', 'New Account']);
+    expect(drawn()).toEqual(['About Velmora', 'Login (covered)', 'NewAccount']);
     await act(async () => release(JSON.stringify(shellRecord)));
-    await waitFor(() => expect(barTitles()).toEqual(['About Velmora']));
+    await waitFor(() => expect(drawn()).toEqual(['About Velmora']));
     expect(screen.queryByLabelText('Username')).toBeNull();
     expect(drawerIsOpen()).toBe(true);
   });
@@ -239,12 +263,13 @@ describe('AppRoot in the drawer shape', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), 'pw before');
     await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Create New Account' })));
     await frames();
-    expect(barTitles()).toEqual(['About Velmora', 'Login', 'New Account']);
+    expect(drawn()).toEqual(['About Velmora', 'Login (covered)', 'NewAccount']);
     fireEvent.changeText(screen.getByLabelText('Email'), 'new.parent@example.test');
     await press('Get OTP');
     fireEvent.changeText(screen.getByLabelText('Email OTP'), '482913');
     await press('Create My Account');
-    await waitFor(() => expect(barTitles()).toEqual(['About Velmora', 'Login']));
+    // The sign-in layer is drawn again, on top, with what was typed before.
+    await waitFor(() => expect(drawn()).toEqual(['About Velmora', 'Login']));
     expect(screen.queryByLabelText('Email OTP')).toBeNull();
     expect(screen.getByLabelText('Username', { includeHiddenElements: false }).props.value).toBe('typed before');
     expect(screen.getByLabelText('Password').props.value).toBe('pw before');
@@ -255,8 +280,51 @@ describe('AppRoot in the drawer shape', () => {
     fireEvent.changeText(screen.getByLabelText('Username'), 'amira');
     fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
     await press('Login');
-    await waitFor(() => expect(barTitles()).toEqual(['About Velmora']));
+    await waitFor(() => expect(drawn()).toEqual(['About Velmora']));
     expect(drawerIsOpen()).toBe(true);
+  });
+});
+
+(isIOS ? describe.skip : describe)('AppRoot and the Android back key', () => {
+  const pressBackKey = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+  const voiceMessage = androidMessage({ message: 'VOICE,http://x/v.mp3,Sports Day' });
+  const withPush = (services: FakeServices) => {
+    const kit = new MemoryPushKit();
+    const facilities = { push: createPushService(kit, 'android', () => undefined), alerts, appState: memoryAppState(), log: () => undefined, os: 'android' } as const;
+    return { kit, services: { ...services, startPush: (client: FakeServices['client'], events: AppEvents) => startPush(client, events, facilities) } };
+  };
+
+  it.each<[string, boolean, (kit: MemoryPushKit) => Promise<void>, string[]]>([
+    ['the sign-in layer', false, async () => undefined, ['About Velmora', 'Login']],
+    [
+      'the registration layer',
+      false,
+      async () => {
+        await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Create New Account' })));
+        await frames();
+      },
+      ['About Velmora', 'Login (covered)', 'NewAccount'],
+    ],
+    ['a module screen', true, () => press('Albums'), ['Albums']],
+    [
+      'a voice call over a module screen',
+      true,
+      async (kit) => {
+        await press('Albums');
+        await act(async () => kit.receive(voiceMessage));
+        await frames();
+      },
+      ['Albums', 'VoiceCall'],
+    ],
+  ])('on %s leaves the app and changes no route', async (_case, signedIn, open, routes) => {
+    const exitApp = jest.spyOn(backKey, 'exitApp').mockImplementation(() => undefined);
+    const { kit, services } = withPush(fakeServices({ stored: signedIn ? storedAmira() : undefined, answer: amirasServer() }));
+    await start(services);
+    await open(kit);
+    await pressBackKey();
+    await frames();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(drawn()).toEqual(routes);
   });
 });
 

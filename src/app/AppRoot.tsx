@@ -19,7 +19,7 @@ import { MainView } from './MainView';
 import { MenuSlot } from './menuSlot';
 import { navBarLeft, type NavBarLeft } from './navBar';
 import { navigateStep, signInExit } from './navigation';
-import { aboutRoute, loginRoute, menuRoute, type Route } from './routes';
+import { aboutRoute, isFullWindow, loginRoute, menuRoute, type Route } from './routes';
 import { Scene } from './Scene';
 import { createServices, ServicesProvider, type AppServices } from './services';
 import { ShellProvider, type Shell } from './ShellContext';
@@ -56,6 +56,10 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
   // The menu draws the record it was last redrawn with: the client's record at that time.
   const [menuRecord, setMenuRecord] = useState<LoginRecord>(() => client.loginCache);
   const [menuLook, setMenuLook] = useState({ layout: 2, blur: true });
+  // While a full-window layer (sign-in, registration, a voice call) is on top, it covers the
+  // drawer too: the drawer stays shut and no swipe opens it.
+  const [layerOnTop, setLayerOnTop] = useState(false);
+  const onTopRoute = useCallback((route: Route) => setLayerOnTop(isFullWindow(route)), []);
   // The user name of the last granted sign-in: whose screens the stack may still hold.
   const signedInUser = useRef<string | null>(null);
   const firstRoute = singlescreen ? menuRoute : aboutRoute;
@@ -125,8 +129,16 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
   useEffect(() => {
     alive.current = true;
     const removals = teardown.current;
+    // The back key leaves the app on every screen, the layers included. The handler does so
+    // itself, because the navigator's own handler would otherwise pop pushed screens: the last
+    // handler added runs first, and the root's effect runs after those of the stack within it.
+    const removeBackHandler = backKey.addHandler(() => {
+      backKey.exitApp();
+      return true;
+    });
     return () => {
       alive.current = false;
+      removeBackHandler();
       for (const remove of removals.splice(0)) remove();
     };
   }, []);
@@ -134,16 +146,8 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
   const startUp = async () => {
     if (started.current) return;
     started.current = true;
-    // Push registration does not wait for its token. The back key leaves the app on every
-    // screen; the handler does so itself, because the navigator's own handler, which runs after
-    // it, would otherwise pop pushed screens.
+    // Push registration does not wait for its token.
     if (services.startPush) teardown.current.push(services.startPush(client, events));
-    teardown.current.push(
-      backKey.addHandler(() => {
-        backKey.exitApp();
-        return true;
-      }),
-    );
     // The home page's text waits for the start to be drawn, never for the sign-in, which may
     // take up to the network timeout on a slow network.
     void idleTime.next().then(openStartUpGate);
@@ -179,7 +183,9 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
       barOf={barOf}
       onBarButton={onBarButton}
       renderScene={(route) => <Scene route={route} />}
+      isLayer={isFullWindow}
       onReady={startUp}
+      onTopRoute={onTopRoute}
     />
   );
 
@@ -194,7 +200,8 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
                 screens
               ) : (
                 <Drawer
-                  open={drawerOpen}
+                  open={drawerOpen && !layerOnTop}
+                  swipeEnabled={!layerOnTop}
                   onOpen={openDrawer}
                   onClose={closeDrawer}
                   drawerType="front"
@@ -205,12 +212,12 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
                     drawerOpen ? (pan) => pan.hitSlop({ right: 0, width: geometry.closePanBand }) : undefined
                   }
                   renderDrawerContent={() => (
-                    <View style={styles.root} testID="drawer" aria-hidden={!drawerOpen}>
+                    <View style={styles.root} testID="drawer" aria-hidden={!drawerOpen || layerOnTop}>
                       {menu}
                     </View>
                   )}
                 >
-                  <MainView>{screens}</MainView>
+                  <MainView inset={!layerOnTop}>{screens}</MainView>
                 </Drawer>
               )}
               <AlertHost />

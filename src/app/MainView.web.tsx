@@ -4,14 +4,20 @@ import { useDrawerProgress } from 'react-native-drawer-layout';
 
 import { DRAWER_EDGE, mainOpacity } from './drawerLook';
 
+export interface MainViewProps {
+  children: ReactNode;
+  /** Inset from the left beside the closed drawer; a full-window layer on top fills the width. */
+  inset: boolean;
+}
+
 let nextListenerId = 1;
 
 /**
- * The main view beside the drawer, inset from the left. The web drawer jumps its progress from
+ * The main view beside the drawer, inset from the left (see `inset`). The web drawer jumps its progress from
  * 0 to 1 and slides by a CSS transition, so the fade follows the same transition here instead of
  * the animation library, which the web build then leaves out.
  */
-export function MainView({ children }: { children: ReactNode }) {
+export function MainView({ children, inset }: MainViewProps) {
   const progress = useDrawerProgress();
   const [ratio, setRatio] = useState(progress.value);
   useEffect(() => {
@@ -19,14 +25,14 @@ export function MainView({ children }: { children: ReactNode }) {
     progress.addListener(id, setRatio);
     return () => progress.removeListener(id);
   }, [progress]);
-  return <View style={[styles.main, { opacity: mainOpacity(ratio) }]}>{children}</View>;
+  return <View style={[styles.main, inset ? styles.inset : null, { opacity: mainOpacity(ratio) }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
   main: {
     flex: 1,
-    paddingLeft: DRAWER_EDGE,
     transitionProperty: 'opacity',
     transitionDuration: '0.3s',
   } as ViewStyle,
+  inset: { paddingLeft: DRAWER_EDGE },
 });

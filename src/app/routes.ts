@@ -36,3 +36,6 @@ export const homeRoute: Route = { id: routeIds.home, title: 'Home' };
 
 /** Routes whose screens cover the window and whose bar has no button. */
 export const fullWindowRouteIds: readonly string[] = [routeIds.login, routeIds.newAccount, routeIds.voiceCall];
+
+/** Whether the route's screen is a full-window layer over the screens beneath. */
+export const isFullWindow = (route: Route): boolean => fullWindowRouteIds.includes(route.id);

@@ -37,6 +37,7 @@ function setUp(barOf: (route: Route) => BarLook = () => ({ shown: true, left: 'm
       onBarButton={onBarButton}
       renderScene={(shown) => <Probe id={shown.id} />}
       onReady={onReady}
+      isLayer={() => false}
       onTopRoute={onTopRoute}
     />,
   );

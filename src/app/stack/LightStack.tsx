@@ -13,9 +13,9 @@ import type { ScreenStackProps } from './types';
 export const SLIDE_MS = 350;
 
 let lastKey = 0;
-const entryOf = (route: Route): StackEntry => {
+const entryOf = (route: Route, layer: boolean): StackEntry => {
   lastKey += 1;
-  return { key: `${route.id}-${lastKey}`, route };
+  return { key: `${route.id}-${lastKey}`, route, layer };
 };
 
 /** The cards of `next` that have just begun a slide. */
@@ -75,25 +75,24 @@ const Card = memo(function Card({ entry, look, barShown, barLeft, width, onBarBu
   );
 });
 
-export interface LightStackProps extends ScreenStackProps {
-  /** Told the route on top whenever it changes. */
-  onTopRoute?(route: Route): void;
-}
-
 /**
  * A screen stack drawn with plain views: one card per route, the top one shown and the others
  * kept mounted but hidden. A new card slides in from the left over the card beneath, which moves
- * aside; a popped card slides back out to the left. Routes change only through the handle.
+ * aside; a popped card slides back out to the left. A full-window layer slides up over the card
+ * beneath and back down, leaving it where it is. Routes change only through the handle.
  */
-export function LightStack({ handle, firstRoute, barOf, onBarButton, renderScene, onReady, onTopRoute }: LightStackProps) {
-  const [state, setState] = useState(() => initialStack(entryOf(firstRoute)));
+export function LightStack(props: ScreenStackProps) {
+  const { handle, firstRoute, barOf, onBarButton, renderScene, isLayer, onReady, onTopRoute } = props;
+  const [state, setState] = useState(() => initialStack(entryOf(firstRoute, isLayer(firstRoute))));
   // The handle answers from the latest state at once, before React has drawn it.
   const current = useRef(state);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [width, setWidth] = useState(windowWidth);
   const sceneOf = useRef(renderScene);
+  const layerOf = useRef(isLayer);
   useLayoutEffect(() => {
     sceneOf.current = renderScene;
+    layerOf.current = isLayer;
   });
 
   const [operations] = useState(() => {
@@ -115,6 +114,7 @@ export function LightStack({ handle, firstRoute, barOf, onBarButton, renderScene
       apply,
       remove: (key: string) => apply({ kind: 'remove', key }),
       scene: (route: Route) => sceneOf.current(route),
+      entry: (route: Route) => entryOf(route, layerOf.current(route)),
     };
   });
 
@@ -122,7 +122,7 @@ export function LightStack({ handle, firstRoute, barOf, onBarButton, renderScene
     handle,
     () => ({
       routeIds: () => current.current.entries.map((entry) => entry.route.id),
-      push: (route) => operations.apply({ kind: 'push', entry: entryOf(route) }),
+      push: (route) => operations.apply({ kind: 'push', entry: operations.entry(route) }),
       pop: (count = 1) => operations.apply({ kind: 'pop', count }),
       close: (id) => {
         const { entries } = current.current;
@@ -130,8 +130,8 @@ export function LightStack({ handle, firstRoute, barOf, onBarButton, renderScene
         const entry = entries[index];
         if (entry) operations.apply({ kind: 'remove', key: entry.key });
       },
-      replaceTop: (route) => operations.apply({ kind: 'replaceTop', entry: entryOf(route) }),
-      reset: (route) => operations.apply({ kind: 'reset', entry: entryOf(route) }),
+      replaceTop: (route) => operations.apply({ kind: 'replaceTop', entry: operations.entry(route) }),
+      reset: (route) => operations.apply({ kind: 'reset', entry: operations.entry(route) }),
     }),
     [operations],
   );
@@ -159,7 +159,8 @@ export function LightStack({ handle, firstRoute, barOf, onBarButton, renderScene
   return (
     <View style={styles.stack} onLayout={onLayout}>
       {state.cards.map((card, index) => {
-        const bar = barOf(card.entry.route);
+        // A layer covers the whole stack: it has no bar.
+        const bar = card.entry.layer === true ? { shown: false, left: 'none' as const } : barOf(card.entry.route);
         return (
           <Card
             key={card.entry.key}
@@ -182,12 +183,15 @@ const slide = { animationDuration: `${SLIDE_MS}ms`, animationTimingFunction: 'cu
 // The sliding card casts a light shadow on the one it slides over.
 const edge = { boxShadow: '0px 0px 5px rgba(0, 0, 0, 0.3)' };
 const keyframes = (from: string, to: string) => [{ from: { transform: `translateX(${from})` }, to: { transform: `translateX(${to})` } }];
+const rise = (from: string, to: string) => [{ from: { transform: `translateY(${from})` }, to: { transform: `translateY(${to})` } }];
 
 // The slides are CSS animations on the web; elsewhere these keys are not read.
 const slideStyles = StyleSheet.create({
   none: {},
   in: { ...slide, ...edge, animationKeyframes: keyframes('-100%', '0%') } as ViewStyle,
   out: { ...slide, ...edge, animationKeyframes: keyframes('0%', '-100%') } as ViewStyle,
+  up: { ...slide, animationKeyframes: rise('100%', '0%') } as ViewStyle,
+  down: { ...slide, animationKeyframes: rise('0%', '100%') } as ViewStyle,
   aside: { ...slide, animationKeyframes: keyframes('0%', '30%') } as ViewStyle,
   back: { ...slide, animationKeyframes: keyframes('30%', '0%') } as ViewStyle,
 });

@@ -4,6 +4,7 @@ import {
   StackActions,
   useNavigationContainerRef,
   type NavigationProp,
+  type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -42,12 +43,24 @@ function NavigationPlace({ navigation, children }: { navigation: NavigationProp<
   return <ScreenPlaceContext.Provider value={place}>{children}</ScreenPlaceContext.Provider>;
 }
 
+/** The route on top of a navigator state. */
+function topRouteOf(state: NavigationState | undefined): Route | undefined {
+  const top = state?.routes[state.index];
+  return top ? (top.params as StackParams['Scene']).route : undefined;
+}
+
 /**
  * The phones' screen stack: the stack navigator, its bar drawn as the stack's header. Every new
- * screen slides in from the left.
+ * screen slides in from the left. A full-window layer is a transparent modal: it slides up over
+ * the screen beneath, which stays drawn where it is, and it has no header.
  */
-export function ScreenStack({ handle, firstRoute, barOf, onBarButton, renderScene, onReady }: ScreenStackProps) {
+export function ScreenStack(props: ScreenStackProps) {
+  const { handle, firstRoute, barOf, onBarButton, renderScene, isLayer, onReady, onTopRoute } = props;
   const navigation = useNavigationContainerRef<StackParams>();
+  const tellTop = (state: NavigationState | undefined) => {
+    const top = topRouteOf(state);
+    if (top) onTopRoute?.(top);
+  };
 
   useImperativeHandle(
     handle,
@@ -72,7 +85,17 @@ export function ScreenStack({ handle, firstRoute, barOf, onBarButton, renderScen
   );
 
   const screenOptions = ({ route }: { route: { params: { route: Route } } }): StackNavigationOptions => {
-    const bar = barOf(route.params.route);
+    const shown = route.params.route;
+    if (isLayer(shown)) {
+      return {
+        title: shown.title,
+        headerShown: false,
+        presentation: 'transparentModal',
+        animation: 'slide_from_bottom',
+        gestureEnabled: false,
+      };
+    }
+    const bar = barOf(shown);
     return {
       title: route.params.route.title,
       headerShown: bar.shown,
@@ -88,7 +111,14 @@ export function ScreenStack({ handle, firstRoute, barOf, onBarButton, renderScen
   };
 
   return (
-    <NavigationContainer ref={navigation} onReady={onReady}>
+    <NavigationContainer
+      ref={navigation}
+      onReady={() => {
+        tellTop(navigation.getRootState());
+        onReady();
+      }}
+      onStateChange={tellTop}
+    >
       <Stack.Navigator screenOptions={screenOptions}>
         <Stack.Screen name="Scene" initialParams={{ route: firstRoute }}>
           {({ route, navigation: screenNavigation }) => (

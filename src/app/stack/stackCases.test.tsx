@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { Route } from '../routes';
+import { isFullWindow, type Route } from '../routes';
 import { LightStack } from './LightStack';
 import { ScreenStack } from './ScreenStack';
 import { useScreenPlace } from './screenPlace';
@@ -40,6 +40,21 @@ const cases: [string, Step[], string[]][] = [
     [(s) => s.push(route('Login')), (s) => s.push(route('VoiceCall')), (s) => s.close('Login')],
     ['a', 'VoiceCall'],
   ],
+  [
+    'a layer popped from over a layer leaves the one beneath on top',
+    [(s) => s.push(route('Login')), (s) => s.push(route('NewAccount')), (s) => s.pop()],
+    ['a', 'Login'],
+  ],
+  [
+    'a layer closed by id from the top leaves the one beneath on top',
+    [(s) => s.push(route('Login')), (s) => s.push(route('VoiceCall')), (s) => s.close('VoiceCall')],
+    ['a', 'Login'],
+  ],
+  [
+    'a second layer of the same id stacks above the first, and the topmost closes first',
+    [(s) => s.push(route('VoiceCall')), (s) => s.push(route('VoiceCall')), (s) => s.close('VoiceCall')],
+    ['a', 'VoiceCall'],
+  ],
 ];
 
 const stacks: [string, ComponentType<ScreenStackProps>][] = [
@@ -53,6 +68,7 @@ afterEach(() => jest.useRealTimers());
 describe.each(stacks)('%s', (_name, Stack) => {
   it.each(cases)('%s', async (_case, steps, expected) => {
     const handle = createRef<ScreenStackHandle>();
+    const onTopRoute = jest.fn<void, [Route]>();
     render(
       <Stack
         handle={handle}
@@ -60,7 +76,9 @@ describe.each(stacks)('%s', (_name, Stack) => {
         barOf={() => ({ shown: true, left: 'menu' })}
         onBarButton={() => undefined}
         renderScene={(shown) => <Probe id={shown.id} />}
+        isLayer={isFullWindow}
         onReady={() => undefined}
+        onTopRoute={onTopRoute}
       />,
     );
     for (const step of steps) {
@@ -69,6 +87,12 @@ describe.each(stacks)('%s', (_name, Stack) => {
     }
     expect(handle.current?.routeIds()).toEqual(expected);
     const top = expected[expected.length - 1] as string;
-    expect(screen.getByTestId(`${top}.place`, { includeHiddenElements: true })).toHaveTextContent('on top');
+    const onTop = screen.getAllByTestId(`${top}.place`, { includeHiddenElements: true }).at(-1);
+    expect(onTop).toHaveTextContent('on top');
+    expect(onTopRoute).toHaveBeenLastCalledWith(expect.objectContaining({ id: top }));
+    // Layers cover the whole stack: they have no bar.
+    for (const id of expected.filter((each) => isFullWindow(route(each)))) {
+      expect(screen.queryByText(`${id} title`, { includeHiddenElements: true })).toBeNull();
+    }
   });
 });

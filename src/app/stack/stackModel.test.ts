@@ -2,6 +2,7 @@ import type { Route } from '../routes';
 import { cardLooks, initialStack, nextStack, type StackAction, type StackState } from './stackModel';
 
 const entry = (id: string) => ({ key: id, route: { id, title: id } as Route });
+const layer = (id: string) => ({ ...entry(id), layer: true });
 
 /** A stack of resting cards with these keys, bottom up. */
 const resting = (...ids: string[]): StackState => ({
@@ -99,6 +100,24 @@ describe('how the cards look', () => {
       'a replacement: the replaced card moves aside beneath the new one',
       nextStack(resting('a'), { kind: 'replaceTop', entry: entry('b') }),
       ['a:shown:aside', 'b:shown:in'],
+    ],
+    [
+      'a layer pushed: it slides up over the card beneath, which stays put',
+      nextStack(resting('a'), { kind: 'push', entry: layer('L') }),
+      ['a:shown:none', 'L:shown:up'],
+    ],
+    [
+      'a layer popped: it slides down off the card beneath, which stays put',
+      nextStack(nextStack(nextStack(resting('a'), { kind: 'push', entry: layer('L') }), { kind: 'settled', key: 'L' }), {
+        kind: 'pop',
+        count: 1,
+      }),
+      ['a:shown:none', 'L:shown:down'],
+    ],
+    [
+      'a layer over a layer: only the one beneath it is shown while it slides',
+      nextStack(nextStack(resting('a'), { kind: 'push', entry: layer('L') }), { kind: 'push', entry: layer('V') }),
+      ['a:hidden:none', 'L:shown:none', 'V:shown:up'],
     ],
   ])('%s', (_case, state, looks) => {
     expect(cardLooks(state).map((look, index) => `${state.cards[index]?.entry.key}:${look.shown ? 'shown' : 'hidden'}:${look.slide}`)).toEqual(

@@ -4,6 +4,8 @@ import type { Route } from '../routes';
 export interface StackEntry {
   readonly key: string;
   readonly route: Route;
+  /** A full-window layer: it slides up over the card beneath, which stays where it is. */
+  readonly layer?: boolean;
 }
 
 /**
@@ -111,15 +113,20 @@ export function nextStack(state: StackState, action: StackAction): StackState {
 /** How a drawn card looks: shown or hidden (it takes no room), and the slide it plays. */
 export type CardLook = {
   shown: boolean;
-  /** 'in' / 'out': the card slides in or out; 'aside' / 'back': it moves aside for the card sliding over it, or back. */
-  slide: 'none' | 'in' | 'out' | 'aside' | 'back';
+  /**
+   * 'in' / 'out': the card slides in or out from the left; 'up' / 'down': a layer slides up over
+   * the card beneath or down off it; 'aside' / 'back': the card moves aside for a card sliding
+   * over it, or back.
+   */
+  slide: 'none' | 'in' | 'out' | 'up' | 'down' | 'aside' | 'back';
   /** Whether a route lies above its own on the stack (screen readers skip it). */
   covered: boolean;
 };
 
 /**
  * The looks of the cards, bottom up. The top card is shown; while it slides, so is the card it
- * covers or uncovers, moving aside or back; every other card is hidden.
+ * covers or uncovers, moving aside or back (or staying put beneath a layer); every other card is
+ * hidden.
  */
 export function cardLooks(state: StackState): CardLook[] {
   const { cards, entries } = state;
@@ -130,11 +137,14 @@ export function cardLooks(state: StackState): CardLook[] {
   return cards.map((card, index) => {
     const covered = card.entry.key !== topKey;
     if (index === last) {
-      const slide = card.status === 'entering' ? 'in' : card.status === 'leaving' ? 'out' : 'none';
+      const layer = card.entry.layer === true;
+      const slide =
+        card.status === 'entering' ? (layer ? 'up' : 'in') : card.status === 'leaving' ? (layer ? 'down' : 'out') : 'none';
       return { shown: true, slide, covered };
     }
     if (sliding && index === last - 1) {
-      return { shown: true, slide: top.status === 'entering' ? 'aside' : 'back', covered };
+      const beneath = top.entry.layer === true ? 'none' : top.status === 'entering' ? 'aside' : 'back';
+      return { shown: true, slide: beneath, covered };
     }
     return { shown: false, slide: 'none', covered };
   });

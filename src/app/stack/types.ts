@@ -32,6 +32,13 @@ export interface ScreenStackProps {
   /** What the bar's left button does. */
   onBarButton(kind: NavBarLeft): void;
   renderScene(route: Route): ReactNode;
+  /**
+   * Whether the route is a full-window layer: drawn without a bar over the whole stack, sliding
+   * up over the screen beneath, which stays where it is.
+   */
+  isLayer(route: Route): boolean;
   /** Called once, when the stack is first drawn and its handle works. */
   onReady(): void;
+  /** Told the route on top whenever it changes, and the first route once the stack is drawn. */
+  onTopRoute?(route: Route): void;
 }

@@ -4,7 +4,6 @@ import { Platform, StyleSheet } from 'react-native';
 import { alerts } from '../../platform/alerts';
 import { memoryAppState } from '../../platform/appState/memory';
 import { endFakeClip, fakePlayClip, type FakeClip } from '../../platform/audio/memory';
-import { backKey } from '../../platform/backHandler';
 import { fakeCallAudio, type FakeCallAudio } from '../../platform/callAudio/memory';
 import { androidMessage, iosNotification, MemoryPushKit } from '../../platform/push/memory';
 import { createPushService } from '../../platform/push/service';
@@ -127,7 +126,8 @@ describe('VoiceCallScreen over the root', () => {
     const rig = await signedIn();
     await arrive(rig, 'Sports Day on Friday');
     expect(voiceScreens()).toHaveLength(1);
-    expect(barTitles()).toContain('VoiceCall');
+    // A full-window layer: no bar of its own.
+    expect(barTitles()).not.toContain('VoiceCall');
     expect(within(screen.getByTestId('voiceCall')).getByRole('image', { name: 'Velmora Academy' })).toBeTruthy();
     expect(screen.queryByText('Sports Day on Friday')).toBeNull();
     expect(groundOf('Play')).toBe('transparent');
@@ -270,12 +270,4 @@ describe('VoiceCallScreen over the root', () => {
     expect(rig.notices()).toEqual([]);
   });
 
-  it('the back key leaves the app', async () => {
-    const exitApp = jest.spyOn(backKey, 'exitApp').mockImplementation(() => undefined);
-    const rig = await signedIn();
-    await arrive(rig, 'first');
-    const modal = screen.UNSAFE_getAllByProps({ animationType: 'slide' }).at(-1);
-    modal?.props.onRequestClose();
-    expect(exitApp).toHaveBeenCalled();
-  });
 });

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandBackdrop } from '../../brand/BrandBackdrop';
 import { logo, sizeAt } from '../../brand/pictures';
-import { backKey } from '../../platform/backHandler';
 import type { FixedScreenProps } from '../fixedScreens';
 import { routeIds } from '../routes';
 import { useIsCovered, useShell } from '../ShellContext';
@@ -52,42 +51,40 @@ export function VoiceCallScreen({ route }: FixedScreenProps) {
   }, [message, facilities]);
 
   return (
-    <Modal visible animationType="slide" statusBarTranslucent onRequestClose={() => backKey.exitApp()}>
-      <View style={styles.window} aria-hidden={covered} testID="voiceCall">
-        <BrandBackdrop blurred={facilities.platform === 'ios'} />
-        <View style={styles.column}>
-          <Image
-            source={logo.source}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel="Velmora Academy"
-            style={sizeAt(logo, 200)}
-          />
-          <Text style={styles.title}>New Voice Call</Text>
-          <View style={styles.row}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Play"
-              accessibilityState={{ busy: playing }}
-              onPress={() => session.current?.play()}
-              style={[styles.button, playing ? styles.playing : null]}
-              testID="voiceCall.play"
-            >
-              <Image source={playIcon.source} aria-hidden style={styles.icon} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={() => session.current?.close()}
-              style={styles.button}
-              testID="voiceCall.close"
-            >
-              <Image source={closeIcon.source} aria-hidden style={styles.icon} />
-            </Pressable>
-          </View>
+    <View style={styles.window} aria-hidden={covered} testID="voiceCall">
+      <BrandBackdrop blurred={facilities.platform === 'ios'} />
+      <View style={styles.column}>
+        <Image
+          source={logo.source}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Velmora Academy"
+          style={sizeAt(logo, 200)}
+        />
+        <Text style={styles.title}>New Voice Call</Text>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Play"
+            accessibilityState={{ busy: playing }}
+            onPress={() => session.current?.play()}
+            style={[styles.button, playing ? styles.playing : null]}
+            testID="voiceCall.play"
+          >
+            <Image source={playIcon.source} aria-hidden style={styles.icon} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => session.current?.close()}
+            style={styles.button}
+            testID="voiceCall.close"
+          >
+            <Image source={closeIcon.source} aria-hidden style={styles.icon} />
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
