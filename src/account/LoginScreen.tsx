@@ -95,7 +95,7 @@ export function LoginScreen() {
   const onNewAccount = () => shell.push(newAccountRoute);
 
   return (
-    <View style={styles.window} aria-hidden={covered} testID="login">
+    <View style={styles.window} role="dialog" aria-modal aria-label="Login" aria-hidden={covered} testID="login">
       <BrandBackdrop blurred={isIOS} />
       <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">

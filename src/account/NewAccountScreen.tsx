@@ -90,7 +90,7 @@ export function NewAccountScreen() {
   const profileIcon = iconFor('profile');
 
   return (
-    <View style={styles.window} aria-hidden={covered} testID="newAccount">
+    <View style={styles.window} role="dialog" aria-modal aria-label="New Account" aria-hidden={covered} testID="newAccount">
       <Image
         source={background.source}
         resizeMode="cover"

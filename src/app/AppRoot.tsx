@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { openStartUpGate } from '../lib/startUpGate';
 import { ModuleMenu } from '../menu/ModuleMenu';
 import { AlertHost } from '../platform/alerts';
 import { backKey } from '../platform/backHandler';
+import { browserBack } from '../platform/browserHistory';
 import { GestureRoot } from '../platform/gestures';
 import { idleTime } from '../platform/idleTime';
 import { windowHeight, windowWidth } from '../platform/profile';
@@ -18,7 +19,7 @@ import { fetchScreensAhead } from './fetchScreensAhead';
 import { MainView } from './MainView';
 import { MenuSlot } from './menuSlot';
 import { navBarLeft, type NavBarLeft } from './navBar';
-import { navigateStep, signInExit } from './navigation';
+import { afterReplacing, backStep, navigateStep, signInExit } from './navigation';
 import { aboutRoute, isFullWindow, loginRoute, menuRoute, type Route } from './routes';
 import { Scene } from './Scene';
 import { createServices, ServicesProvider, type AppServices } from './services';
@@ -63,22 +64,34 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
   // The user name of the last granted sign-in: whose screens the stack may still hold.
   const signedInUser = useRef<string | null>(null);
   const firstRoute = singlescreen ? menuRoute : aboutRoute;
+  // Drawer shape: the screen shown beneath any layers, and those it replaced, which the
+  // browser's Back returns to.
+  const shownRoute = useRef(firstRoute);
+  const replaced = useRef<Route[]>([]);
+  const startAgainFrom = useCallback((route: Route) => {
+    shownRoute.current = route;
+    replaced.current = [];
+  }, []);
 
   const push = useCallback((route: Route) => stack.current?.push(route), []);
   const pop = useCallback(() => stack.current?.pop(), []);
   const close = useCallback((id: string) => stack.current?.close(id), []);
   const leaveSignIn = useCallback(
     (user: string) => {
-      const exit = signInExit(stack.current?.routeIds() ?? [], firstRoute.id, signedInUser.current === user);
+      const sameUser = signedInUser.current === user;
+      const exit = signInExit(stack.current?.routeIds() ?? [], firstRoute.id, sameUser);
       signedInUser.current = user;
+      // Back never returns to another family's screens.
+      if (!sameUser) replaced.current = [];
       if (exit.kind === 'pop') {
         stack.current?.pop(exit.count);
       } else if (exit.kind === 'startAgain') {
         stack.current?.reset(firstRoute);
+        startAgainFrom(firstRoute);
         setHome(true);
       }
     },
-    [firstRoute],
+    [firstRoute, startAgainFrom],
   );
   const openDrawer = useCallback(() => {
     if (!singlescreen) setDrawerOpen(true);
@@ -93,6 +106,8 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
         push(step.route);
       } else if (step.kind === 'closeDrawerAndReplace') {
         setDrawerOpen(false);
+        replaced.current = afterReplacing(replaced.current, shownRoute.current);
+        shownRoute.current = step.route;
         stack.current?.replaceTop(step.route);
       } else {
         setHome(false);
@@ -121,6 +136,32 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
       offPushRoute();
     };
   }, [events, openDrawer, pop, push]);
+
+  const returnTo = async (route: Route) => {
+    // A module's screen starts from its stored answer, read again as the menu would.
+    const items = route.type === undefined || route.type === 'home' ? undefined : await client.fetchModCache(route.id);
+    if (shownRoute.current === route) stack.current?.replaceTop(items === undefined ? route : { ...route, items });
+  };
+  // The browser's Back takes one step back within the app, as far as there is one.
+  const goBack = useEffectEvent((): boolean => {
+    const step = backStep(stack.current?.routeIds() ?? [], drawerOpen && !singlescreen, replaced.current.length);
+    if (step === 'leave') return false;
+    if (step === 'closeDrawer') setDrawerOpen(false);
+    if (step === 'pop') {
+      const before = stack.current?.routeIds().length ?? 0;
+      pop();
+      // Single stack: back on the menu, whose bar is hidden.
+      if (before === 2) setHome(true);
+    }
+    if (step === 'return') {
+      const previous = replaced.current[replaced.current.length - 1] as Route;
+      replaced.current = replaced.current.slice(0, -1);
+      shownRoute.current = previous;
+      void returnTo(previous);
+    }
+    return true;
+  });
+  useEffect(() => browserBack.take(() => goBack()), []);
 
   // Start-up runs once, when the stack is first shown.
   const started = useRef(false);

@@ -1,4 +1,4 @@
-import { newAccountRoute, loginRoute, routeIds, type Route } from './routes';
+import { fullWindowRouteIds, newAccountRoute, loginRoute, routeIds, type Route } from './routes';
 
 export type NavigateStep =
   | { kind: 'push'; route: Route }
@@ -35,4 +35,33 @@ export function signInExit(stack: readonly string[], firstId: string, sameUser: 
   const onlyFirstBeneath = login === 1 && stack[0] === firstId;
   if (sameUser || onlyFirstBeneath) return { kind: 'pop', count: stack.length - login };
   return { kind: 'startAgain' };
+}
+
+/**
+ * What the browser's Back does: 'stay' on the sign-in layer, which only a sign-in leaves;
+ * 'pop' a layer or a pushed screen; 'closeDrawer' when it is open; 'return' to the screen that
+ * the one shown replaced, while `replacedCount` says there is one; else 'leave' the app.
+ */
+export type BackStep = 'stay' | 'pop' | 'closeDrawer' | 'return' | 'leave';
+
+export function backStep(stack: readonly string[], drawerOpen: boolean, replacedCount: number): BackStep {
+  const top = stack[stack.length - 1];
+  if (top === routeIds.login) return 'stay';
+  if (top !== undefined && fullWindowRouteIds.includes(top)) return 'pop';
+  if (drawerOpen) return 'closeDrawer';
+  if (stack.length > 1) return 'pop';
+  return replacedCount > 0 ? 'return' : 'leave';
+}
+
+/** How many replaced screens Back can return to, newest last. */
+export const REPLACED_KEPT = 30;
+
+/**
+ * The screens that Back returns to, after `shown` was replaced: kept without their stored
+ * answers, which are read again on the way back, and only the newest `REPLACED_KEPT`.
+ */
+export function afterReplacing(replaced: readonly Route[], shown: Route): Route[] {
+  const { id, title, type } = shown;
+  const kept: Route = type === undefined ? { id, title } : { id, title, type };
+  return [...replaced, kept].slice(-REPLACED_KEPT);
 }

@@ -1,7 +1,7 @@
 import { AppEvents } from './AppEvents';
 import { drawerGeometry, mainOpacity } from './drawerLook';
 import { navBarLeft } from './navBar';
-import { navigateStep, signInExit, type SignInExit } from './navigation';
+import { afterReplacing, backStep, navigateStep, REPLACED_KEPT, signInExit, type BackStep, type SignInExit } from './navigation';
 import type { Route } from './routes';
 import { chooseScene, type BuiltScreens, type SceneChoice } from './sceneChoice';
 import { startupSteps } from './startup';
@@ -79,6 +79,41 @@ describe('signInExit', () => {
     [['About Velmora'], 'About Velmora', false, { kind: 'none' }],
   ])('leaves %j (first %s, same user %s) by %j', (stack, first, sameUser, expected) => {
     expect(signInExit(stack, first, sameUser)).toEqual(expected);
+  });
+});
+
+describe('backStep', () => {
+  it.each<[string[], boolean, number, BackStep]>([
+    // The sign-in layer stays, even over an open drawer; other layers go first.
+    [['About Velmora', 'Login'], false, 0, 'stay'],
+    [['news', 'Login'], true, 3, 'stay'],
+    [['About Velmora', 'Login', 'NewAccount'], false, 0, 'pop'],
+    [['news', 'VoiceCall'], true, 2, 'pop'],
+    [['news', 'Login', 'VoiceCall'], false, 0, 'pop'],
+    // Then the open drawer, a pushed screen of the single stack, a replaced screen.
+    [['news'], true, 2, 'closeDrawer'],
+    [['Menu', 'news'], false, 0, 'pop'],
+    [['news'], false, 1, 'return'],
+    [['About Velmora'], false, 0, 'leave'],
+  ])('on %j (drawer open %s, %d replaced) is %s', (stack, drawerOpen, replaced, expected) => {
+    expect(backStep(stack, drawerOpen, replaced)).toBe(expected);
+  });
+});
+
+describe('afterReplacing', () => {
+  it('keeps the replaced screen without its stored answer', () => {
+    const news = { id: 'news', title: 'News', type: 'info', items: { info: [] } };
+    expect(afterReplacing([{ id: 'About Velmora', title: 'About Velmora' }], news)).toEqual([
+      { id: 'About Velmora', title: 'About Velmora' },
+      { id: 'news', title: 'News', type: 'info' },
+    ]);
+  });
+
+  it('keeps only the newest screens', () => {
+    let replaced = afterReplacing([], { id: 'first', title: 'first' });
+    for (let each = 0; each < REPLACED_KEPT; each += 1) replaced = afterReplacing(replaced, { id: `m${each}`, title: '' });
+    expect(replaced).toHaveLength(REPLACED_KEPT);
+    expect(replaced[0]?.id).toBe('m0');
   });
 });
 

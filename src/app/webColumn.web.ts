@@ -9,9 +9,11 @@ const STYLE_ID = 'velmora-column';
 // element of its own at the end of the body, so the body itself must hold them: its transform
 // makes it the box that fixed-position layers fill, and it clips what lies beside it (the
 // closed drawer). The html element clips too, or the body's overflow would pass to the window.
+// No swipe past an edge turns into the browser's own Back or Forward, or a pull to reload.
 const columnStyle = `
-html { height: 100%; overflow: hidden; background-color: #d5d9de; }
+html { height: 100%; overflow: hidden; overscroll-behavior: none; background-color: #d5d9de; }
 body {
+  overscroll-behavior: none;
   height: 100%;
   max-width: ${WEB_COLUMN_WIDTH}px;
   margin: 0 auto;

@@ -1,6 +1,7 @@
 import { Icon as MaterialIcons } from '../platform/icons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useIsCovered } from '../app/ShellContext';
 import { CachedImage } from './CachedImage';
 import { useMediaFacilities } from './MediaFacilities';
 import { ZoomView } from './ZoomView';
@@ -13,13 +14,15 @@ export interface FullScreenItem {
 
 /**
  * A picture (pan and zoom) or document over the whole screen. Only its close button closes it:
- * neither a swipe nor the Android back key does.
+ * neither a swipe nor the Android back key does. While a full-window layer covers its screen
+ * (a voice call, say), it is put away, to come back when the layer goes.
  */
 export function FullScreenViewer({ item, onClose }: { item: FullScreenItem | undefined; onClose: () => void }) {
   const { window } = useMediaFacilities();
+  const covered = useIsCovered();
   if (!item) return null;
   return (
-    <Modal visible animationType="fade" onRequestClose={() => undefined} supportedOrientations={['portrait']}>
+    <Modal visible={!covered} animationType="fade" onRequestClose={() => undefined} supportedOrientations={['portrait']}>
       <View style={[styles.screen, { width: window.width, height: window.height }]}>
         {item.isDocument ? (
           <View style={[styles.document, { width: window.width, height: window.height }]}>

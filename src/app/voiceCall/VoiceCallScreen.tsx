@@ -51,7 +51,7 @@ export function VoiceCallScreen({ route }: FixedScreenProps) {
   }, [message, facilities]);
 
   return (
-    <View style={styles.window} aria-hidden={covered} testID="voiceCall">
+    <View style={styles.window} role="dialog" aria-modal aria-label="New Voice Call" aria-hidden={covered} testID="voiceCall">
       <BrandBackdrop blurred={facilities.platform === 'ios'} />
       <View style={styles.column}>
         <Image

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { useIsCovered } from '../../app/ShellContext';
 import { DateDialog } from '../../platform/dateDialog';
 import { serverDay } from '../calendar/calendarDays';
 import { fieldStyles } from './formField';
@@ -25,6 +26,8 @@ const dayKeyOfText = (text: string): string | undefined => {
 /** A date field: "Select date" or the confirmed day as DD-MM-YYYY; a press opens the date dialog. */
 export function DateField({ value, onChange, width, label }: DateFieldProps) {
   const [open, setOpen] = useState(false);
+  // Put away while a full-window layer covers the screen, and back when it goes.
+  const covered = useIsCovered();
   const shown = value || DATE_PLACEHOLDER;
   return (
     <>
@@ -32,7 +35,7 @@ export function DateField({ value, onChange, width, label }: DateFieldProps) {
         <Text style={value ? fieldStyles.value : fieldStyles.prompt}>{shown}</Text>
       </Pressable>
       <DateDialog
-        visible={open}
+        visible={open && !covered}
         initialDay={dayKeyOfText(value)}
         title={DATE_PLACEHOLDER}
         confirmText="Confirm"

@@ -1,5 +1,6 @@
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { useIsCovered } from '../../app/ShellContext';
 import { drawnLabel } from '../../lib/drawnText';
 
 export interface OptionListModalProps<Option extends { label: string }> {
@@ -18,7 +19,11 @@ export interface OptionListModalProps<Option extends { label: string }> {
 
 const keyOfOption = (_option: unknown, index: number) => String(index);
 
-/** A list of options over the screen, dimmed behind it; choosing one closes the list. */
+/**
+ * A list of options over the screen, dimmed behind it; choosing one closes the list. While a
+ * full-window layer covers the screen (a voice call, say), the list is put away, to come back
+ * as it was when the layer goes.
+ */
 export function OptionListModal<Option extends { label: string }>({
   visible,
   title,
@@ -29,6 +34,7 @@ export function OptionListModal<Option extends { label: string }>({
   width,
   optionLines = 2,
 }: OptionListModalProps<Option>) {
+  const covered = useIsCovered();
   const renderOption: ListRenderItem<Option> = ({ item }) => (
     <Pressable
       accessibilityRole="button"
@@ -45,7 +51,7 @@ export function OptionListModal<Option extends { label: string }>({
     </Pressable>
   );
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible && !covered} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         {/* A tap beside the list closes it without a choice. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
