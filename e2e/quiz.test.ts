@@ -29,6 +29,11 @@ test('a question answered: the choice goes to the school, and the tile shows the
   await expect(tile.getByText('Choices:')).toBeVisible();
   const radios = tile.getByRole('radio');
   await expect(radios).toHaveCount(4);
+  // Save before a choice is made says so, and sends nothing.
+  await tile.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(dialog(page)).toContainText('Please choose an answer first.');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(tile.getByText('Choices:')).toBeVisible();
   await radios.filter({ hasText: '11' }).click();
   await tile.getByRole('radio', { name: '12', exact: true }).click();
   await expect(tile.getByRole('radio', { name: '12', exact: true })).toHaveAttribute('aria-checked', 'true');

@@ -84,3 +84,22 @@ test('a wrong code is refused with "Invalid OTP" and nothing is registered', asy
   expect(registrations).toEqual([]);
   await keepLastScreen(page, 'registration-invalid-code');
 });
+
+test('a code request the school refuses says no code was sent, and its answer never registers', async ({ page }) => {
+  const registrations: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/student.php')) registrations.push(request.url());
+  });
+  await openRegistration(page);
+  // No address: the school answers "Invalid email address", which is no code.
+  await button(page, 'Get OTP').click();
+  await expect(dialog(page)).toContainText('Unable to send OTP');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  expect(await mailSent()).toEqual([]);
+
+  await field(page, 'Email OTP').fill('Invalid email address');
+  await button(page, 'Create My Account').click();
+  await expect(dialog(page)).toContainText('Invalid OTP');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  expect(registrations).toEqual([]);
+});

@@ -230,10 +230,26 @@ describe('LoginScreen on each platform', () => {
       confirmSpy.mockResolvedValue(true);
       const services = fakeServices({ stored: { user: 'amira', pass: 'pw' }, answer });
       renderLogin(services);
+      fireEvent.changeText(screen.getByLabelText('Username'), 'amira');
       await pressReset();
       expect(services.sent).toHaveLength(1);
       expect(alertSpy).not.toHaveBeenCalled();
       expect(services.credentials.entries.get(passwordKey)).toBe('pw');
+    });
+
+    it.each([
+      ['the school\'s refusal', () => 'No account with this user name'],
+      ['no network', () => {
+        throw new TypeError('offline');
+      }],
+    ])('with an empty user name, tells of the failure after %s', async (_, answer) => {
+      confirmSpy.mockResolvedValue(true);
+      const services = fakeServices({ answer });
+      renderLogin(services);
+      fireEvent.changeText(screen.getByLabelText('Username'), '');
+      await pressReset();
+      expect(services.sent).toHaveLength(1);
+      expect(alertSpy.mock.calls).toEqual([['Unable to reset password']]);
     });
   });
 });

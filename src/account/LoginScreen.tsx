@@ -21,7 +21,7 @@ import { alerts } from '../platform/alerts';
 import { debugLog } from '../platform/debugLog';
 import { isIOS, windowWidth } from '../platform/profile';
 import { storeCredentials } from './credentials';
-import { signInOutcome, signInTexts } from './signIn';
+import { resetAlert, signInOutcome, signInTexts } from './signIn';
 
 const fieldWidth = windowWidth - 40;
 
@@ -85,7 +85,8 @@ export function LoginScreen() {
       });
       if (!confirmed) return;
       await whileBusy('reset', async () => {
-        if ((await client.reset(user)) === 'Success') alerts.alert(signInTexts.resetDone);
+        const message = resetAlert(user, await client.reset(user));
+        if (message !== undefined) alerts.alert(message);
       });
     } finally {
       resetWaiting.current = false;

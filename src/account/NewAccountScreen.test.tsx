@@ -6,6 +6,9 @@ import { fakeServices, fakeShell, noNetwork, paramsOf, type Answer, type FakeSer
 import { alerts } from '../platform/alerts';
 import { NewAccountScreen } from './NewAccountScreen';
 
+/** A school that refuses the address of every code request, as the school does an empty one. */
+const refusingDesk: Answer = (url) => (url.includes('/velmoraotp.php') ? 'Invalid email address' : 'Success');
+
 /** A school that answers each code request with the next code of `codes`, and a registration with `registered`. */
 function registrationDesk(codes: string[], registered = 'Success'): Answer {
   let next = 0;
@@ -93,6 +96,9 @@ describe('NewAccountScreen', () => {
     ['with an extra blank', registrationDesk(['482913']), 1, '482913 '],
     ['with the first of two codes', registrationDesk(['111111', '222222']), 2, '111111'],
     ['after a code request that failed', noNetwork, 1, '482913'],
+    ['as the failure text of a code request that failed', noNetwork, 1, 'Unable to send OTP'],
+    ['as the school\'s refusal of the address', refusingDesk, 1, 'Invalid email address'],
+    ['with the field empty after a refusal', refusingDesk, 1, ''],
   ])('refuses a code typed %s with "Invalid OTP" and sends nothing', async (_, answer, codeRequests, typed) => {
     const services = fakeServices({ answer });
     const calls = renderScreen(services);
@@ -117,13 +123,32 @@ describe('NewAccountScreen', () => {
     expect(registrations(services)).toHaveLength(1);
   });
 
-  it('tells that the code was sent, to an empty address too, even when the request fails', async () => {
-    const services = fakeServices({ answer: noNetwork });
+  it.each<[string, Answer, string]>([
+    ['a code', registrationDesk(['482913']), 'OTP Sent to '],
+    ['no network', noNetwork, 'Unable to send OTP'],
+    ['the school\'s refusal of the address', refusingDesk, 'Unable to send OTP'],
+  ])('asks for a code for the address as typed, an empty one too, and tells of %s', async (_, answer, message) => {
+    const services = fakeServices({ answer });
     renderScreen(services);
     await press('Get OTP');
     expect(services.sent).toEqual([expect.stringContaining('/velmoraotp.php?mail=')]);
     expect(paramsOf(services.sent[0] ?? '').get('mail')).toBe('');
-    expect(alertSpy).toHaveBeenCalledWith('OTP Sent to ');
+    expect(alertSpy.mock.calls).toEqual([[message]]);
+  });
+
+  it('after a good code, a code request that fails leaves no code that registers', async () => {
+    let failing = false;
+    const good = registrationDesk(['482913']);
+    const services = fakeServices({ answer: (url) => (failing && url.includes('/velmoraotp.php') ? noNetwork(url) : good(url)) });
+    renderScreen(services);
+    fillForm();
+    await press('Get OTP');
+    failing = true;
+    await press('Get OTP');
+    type('Email OTP', '482913');
+    await press('Create My Account');
+    expect(alertSpy).toHaveBeenLastCalledWith('Invalid OTP');
+    expect(registrations(services)).toEqual([]);
   });
 
   it.each([

@@ -23,6 +23,7 @@ import { Icon } from '../platform/icons';
 import { isIOS, windowWidth } from '../platform/profile';
 import {
   codeMatches,
+  isCode,
   emptyForm,
   newAccountTexts,
   registrationArgs,
@@ -53,13 +54,16 @@ export function NewAccountScreen() {
 
   const update = (field: keyof NewAccountForm) => (text: string) => setForm((now) => ({ ...now, [field]: text }));
 
-  // The answer is kept as the code to expect whatever it is: a failure text never matches a
-  // typed code, and the parent is told that the code was sent either way.
+  // Only a code is kept as the code to expect. A request that brought none (no network, an
+  // address the school refused) leaves no code at all, so nothing typed can register, and the
+  // parent is told that no code was sent.
   const getOTP = () =>
     whileBusy('otp', async () => {
       const { email } = form;
-      setValidotp(await client.sendOTP(email));
-      alerts.alert(newAccountTexts.otpSent(email));
+      const answer = await client.sendOTP(email);
+      const sent = isCode(answer);
+      setValidotp(sent ? answer : '');
+      alerts.alert(sent ? newAccountTexts.otpSent(email) : newAccountTexts.otpFailed);
     });
 
   const onNewAccount = () => {

@@ -1,4 +1,4 @@
-import { codeMatches, registrationOutcome } from './newAccount';
+import { codeMatches, isCode, registrationOutcome } from './newAccount';
 
 describe('codeMatches', () => {
   it.each([
@@ -10,6 +10,21 @@ describe('codeMatches', () => {
     ['the failure text as the code, with the field empty', 'Unable to send OTP', '', false],
   ])('%s: %j typed against %j', (_, validotp, otp, expected) => {
     expect(codeMatches(validotp, otp)).toBe(expected);
+  });
+});
+
+describe('isCode', () => {
+  it.each([
+    ['a code of digits', '482913', true],
+    ['letters and digits', 'A7K2Q9', true],
+    ['the client\'s failure text', 'Unable to send OTP', false],
+    ['a refusal', 'Invalid email address', false],
+    ['an error page', '<html><body>Fatal error</body></html>', false],
+    ['nothing', '', false],
+    ['a code with a line break', '482913\n', false],
+    ['a word too long for a code', 'x'.repeat(17), false],
+  ])('%s: %j is %s', (_, answer, expected) => {
+    expect(isCode(answer)).toBe(expected);
   });
 });
 

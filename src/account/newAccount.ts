@@ -1,4 +1,5 @@
 import type { SchoolClient } from '../client/SchoolClient';
+import { failureTexts } from '../client/types';
 
 /** The registration form as typed. */
 export interface NewAccountForm {
@@ -17,7 +18,20 @@ export const newAccountTexts = {
   success: 'Success',
   otpSent: (email: string) => `OTP Sent to ${email}`,
   error: (answer: string) => `Error: ${answer}`,
+  otpFailed: failureTexts.otp,
 } as const;
+
+/** The longest answer to a code request that is taken for a code. */
+const CODE_LIMIT = 16;
+
+/**
+ * Whether the answer to a code request is a code: one short word of letters and digits. The
+ * client's failure text, a refusal ("Invalid email address") or an error page is not, and must
+ * never become the code that registers.
+ */
+export function isCode(answer: string): boolean {
+  return answer !== failureTexts.otp && answer.length <= CODE_LIMIT && /^[A-Za-z0-9]+$/.test(answer);
+}
 
 /**
  * Whether the typed code is the one the server answered for the last code request, exactly as

@@ -1,5 +1,5 @@
 import { isRefusal } from '../client/refusal';
-import type { LoginRecord } from '../client/types';
+import { failureTexts, type LoginRecord } from '../client/types';
 
 /**
  * A sign-in answer is refused when it is a refusal (an `error` that holds anything but nothing,
@@ -30,4 +30,14 @@ export const signInTexts = {
   resetTitle: 'Reset Password',
   resetQuestion: 'Are you sure you want to reset your password?',
   resetDone: 'Your password has been reset and a new one sent to your registered email.',
+  resetFailed: failureTexts.reset,
 } as const;
+
+/**
+ * The alert after a reset's answer, if any: the success text; for an empty user name, which the
+ * school can never reset, the failure text, so that the press is answered; otherwise nothing.
+ */
+export function resetAlert(user: string, answer: string): string | undefined {
+  if (answer === 'Success') return signInTexts.resetDone;
+  return user === '' ? signInTexts.resetFailed : undefined;
+}

@@ -184,10 +184,11 @@ describe('the leave form', () => {
   });
 
   // The form checks nothing: what was never filled goes out as the empty text, and the school
-  // decides; its refusal record is reported as a failure, not as a request taken.
+  // decides; its refusal record is reported as a failure with its reason, not as a request taken.
   it.each([
     ['a JSON answer', () => '{"status":"success"}', 'Leave request submitted successfully'],
-    ['the school\'s refusal', () => '{"status":"error","error":"Please choose a teacher"}', 'Unable to submit leave request at this time.'],
+    ['the school\'s refusal', () => '{"status":"error","error":"Please choose a teacher"}', 'Please choose a teacher'],
+    ['a refusal without a reason', () => '{"status":"error","error":1}', 'Unable to submit leave request at this time.'],
     ['no network', offline, 'Unable to submit leave request at this time.'],
   ])('Submit with nothing filled in sends four empty values; %s', async (_case, leavereq, alert) => {
     const { school: fake } = await openForm(school({ leaves: teachers, leavereq }));

@@ -98,7 +98,10 @@ describe('leaveOutcome', () => {
   it.each<[string, JsonValue, string]>([
     ['the failure text "Error"', 'Error', LEAVE_FAILED],
     ['a success record', { status: 'success' }, LEAVE_SENT],
-    ['a refusal record', { status: 'error', error: 'Please choose a teacher' }, LEAVE_FAILED],
+    ['a refusal record tells the school\'s reason', { status: 'error', error: ' Please choose a teacher ' }, 'Please choose a teacher'],
+    ['a refusal without a text reason', { status: 'error', error: true }, LEAVE_FAILED],
+    ['a refusal whose reason is blank', { error: '   ' }, LEAVE_FAILED],
+    ['a huge reason, cut', { error: 'x'.repeat(5000) }, `${'x'.repeat(500)}…`],
     ['a record with an empty error', { status: 'success', error: '' }, LEAVE_SENT],
     ['a record whose status alone says error', { status: 'error', message: 'Please choose a teacher' }, LEAVE_SENT],
     ['another text', 'error', LEAVE_SENT],

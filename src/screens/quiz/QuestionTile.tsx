@@ -121,7 +121,6 @@ export const QuestionTile = memo(function QuestionTile({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Save"
-            aria-disabled={chosen === undefined}
             onPress={() => onSave(position)}
             style={[styles.save, { width: windowWidth - 40 }]}
           >

@@ -195,7 +195,7 @@ describe('QuizScreen', () => {
     expect(tile(0).getByText('Yes! Your answer is correct.')).toBeTruthy();
   });
 
-  it('Save with no choice sends nothing; a press while a save is on the way sends nothing more', async () => {
+  it('Save with no choice sends nothing and says so; a press while a save is on the way sends nothing more', async () => {
     let release: (body: string) => void = () => undefined;
     const pending = new Promise<string>((resolve) => (release = resolve));
     const school = quizSchool([sum], () => pending);
@@ -203,15 +203,14 @@ describe('QuizScreen', () => {
     await passTheWait();
     await save(0);
     expect(saves(fake.sent)).toEqual([]);
-    expect(alertSpy).not.toHaveBeenCalled();
-    expect(tile(0).getByRole('button', { name: 'Save', disabled: true })).toBeTruthy();
+    expect(alertSpy.mock.calls).toEqual([['Please choose an answer first.']]);
     choose(0, '12');
     await save(0);
     await save(0);
     expect(saves(fake.sent)).toHaveLength(1);
     await act(async () => release(JSON.stringify([{ ...sum, useranswer: '2' }])));
-    expect(alertSpy).toHaveBeenCalledTimes(1);
-    expect(alertSpy).toHaveBeenCalledWith('Answer submitted successfully');
+    expect(alertSpy).toHaveBeenCalledTimes(2);
+    expect(alertSpy).toHaveBeenLastCalledWith('Answer submitted successfully');
   });
 
   it('of a save and the fresh data, the answer that comes later is shown', async () => {

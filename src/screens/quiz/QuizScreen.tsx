@@ -15,6 +15,7 @@ import {
   answerRequest,
   chosenChoice,
   NOT_SAVED,
+  CHOOSE_FIRST,
   quizQuestions,
   SAVED,
   saveOutcome,
@@ -68,8 +69,12 @@ export default function QuizScreen(props: ModuleScreenProps) {
     async (position: number) => {
       const question = questionsNow.current[position];
       const chosen = question && chosenChoice(question, answersNow.current.get(position));
-      // Nothing is sent until a choice is made.
-      if (!question || chosen === undefined || saving.current.has(position)) return;
+      if (!question || saving.current.has(position)) return;
+      // Nothing is sent until a choice is made, and the parent is told so.
+      if (chosen === undefined) {
+        alerts.alert(CHOOSE_FIRST);
+        return;
+      }
       const request = answerRequest(question, chosen);
       saving.current.add(position);
       try {

@@ -143,3 +143,5 @@ export function saveOutcome(answer: JsonValue | undefined, sent: AnswerRequest):
 
 export const SAVED = 'Answer submitted successfully';
 export const NOT_SAVED = 'Unable to send message at this time.';
+/** Told on a Save before any choice is made: nothing is sent. */
+export const CHOOSE_FIRST = 'Please choose an answer first.';
