@@ -49,8 +49,17 @@ test('the school bus: the demo school bus page for the signed-in pupil, its bus 
   await expect(busPage.getByRole('heading', { name: 'Route 3 - Lakeside' })).toBeVisible();
   await expect(busPage.getByText('Bus of Aarav Iyer')).toBeVisible();
   await expect(busPage.getByRole('img', { name: 'Bus position on Route 3 - Lakeside' })).toBeVisible();
+  // Every stop's name lies within the drawing.
+  const overhangs = await busFrame?.evaluate(() => {
+    const drawing = document.querySelector('svg')?.viewBox.baseVal;
+    return [...document.querySelectorAll('svg > text')]
+      .map((name) => ({ name: name.textContent, box: (name as SVGGraphicsElement).getBBox() }))
+      .filter(({ box }) => drawing && (box.x < 0 || box.x + box.width > drawing.width))
+      .map(({ name }) => name);
+  });
+  expect(overhangs).toEqual([]);
 
-  // The page fills the screen below the navigation bar (the shell insets every screen 3 from the left).
+  // The page fills the screen below the navigation bar, edge to edge.
   // The box is read once the screen's slide-in has come to rest.
   const viewport = page.viewportSize() ?? { width: 0, height: 0 };
   const frameEdges = async () => {
@@ -59,7 +68,7 @@ test('the school bus: the demo school bus page for the signed-in pupil, its bus 
   };
   await expect.poll(async () => (await frameEdges()).right).toBe(viewport.width);
   const edges = await frameEdges();
-  expect(edges.left).toBeLessThanOrEqual(3);
+  expect(edges.left).toBe(0);
   expect(edges.bottom).toBe(viewport.height);
 
   // The demo school's bus drives on: the page moves it at its next reading of the feed.

@@ -23,6 +23,11 @@ function projector(route: Route): (lat: number, lng: number) => { x: number; y: 
   });
 }
 
+/** Where a stop's name starts (left of the middle) or ends (right of it), beside the stop's dot. */
+export function labelPlace(x: number): { x: number; anchor: 'start' | 'end' } {
+  return x <= WIDTH / 2 ? { x: x + 9, anchor: 'start' } : { x: x - 9, anchor: 'end' };
+}
+
 /**
  * The bus page the app opens in a web view: the route drawn from its stops (no map tiles from
  * outside), the bus at its position, moved every 10 seconds from the position feed.
@@ -35,8 +40,10 @@ export function busPage(route: Route, pupilName: string, nowMs: number): string 
   const stops = route.stops
     .map((stop, i) => {
       const p = points[i];
+      // A stop's name stands on the side of it facing the middle, so that no name runs off the drawing.
+      const label = labelPlace(p.x);
       return `<circle cx="${p.x.toFixed(1)}" cy="${p.y.toFixed(1)}" r="5" fill="#fff" stroke="#0078c9" stroke-width="2"/>
-<text x="${(p.x + 9).toFixed(1)}" y="${(p.y + 4).toFixed(1)}" font-size="11">${escapeMarkup(stop.name)}</text>`;
+<text x="${label.x.toFixed(1)}" y="${(p.y + 4).toFixed(1)}" font-size="11" text-anchor="${label.anchor}">${escapeMarkup(stop.name)}</text>`;
     })
     .join('\n');
   const line = points.map((p) => `${p.x.toFixed(1)},${p.y.toFixed(1)}`).join(' ');

@@ -5,6 +5,7 @@ import { formatDayText, parseDayText, schoolDayAt, schoolDayIndex, weekday } fro
 import { confinedPath } from '../http/files';
 import { escapeLogText, plainLogStream, redactUrl } from '../http/logging';
 import { isLoopback } from '../http/loopback';
+import { labelPlace } from '../modules/busPage';
 import { eventFiles } from '../seed/events';
 import { markFiles } from '../seed/marks';
 import { postFiles } from '../seed/posts';
@@ -139,4 +140,15 @@ it('every file that the seeded school names is committed', () => {
   ];
   expect(uploads.length).toBeGreaterThan(20);
   expect(missing).toEqual([]);
+});
+
+describe('the bus page\'s stop names', () => {
+  it.each([
+    [30, { x: 39, anchor: 'start' }],
+    [180, { x: 189, anchor: 'start' }],
+    [181, { x: 172, anchor: 'end' }],
+    [330, { x: 321, anchor: 'end' }],
+  ])('beside a stop at x = %d stand %j', (x, place) => {
+    expect(labelPlace(x)).toEqual(place);
+  });
 });

@@ -258,7 +258,7 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
                     </View>
                   )}
                 >
-                  <MainView inset={!layerOnTop}>{screens}</MainView>
+                  <MainView>{screens}</MainView>
                 </Drawer>
               )}
               <AlertHost />

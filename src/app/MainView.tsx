@@ -3,22 +3,18 @@ import { StyleSheet } from 'react-native';
 import { useDrawerProgress } from 'react-native-drawer-layout';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { DRAWER_EDGE, mainOpacity } from './drawerLook';
+import { mainOpacity } from './drawerLook';
 
-export interface MainViewProps {
-  children: ReactNode;
-  /** Inset from the left beside the closed drawer; a full-window layer on top fills the width. */
-  inset: boolean;
-}
-
-/** The main view beside the drawer: inset from the left (see `inset`), fading to half while the drawer opens. */
-export function MainView({ children, inset }: MainViewProps) {
+/**
+ * The main view beside the drawer, fading to half while the drawer opens. It fills the width:
+ * an inset would show the window's background as a strip beside every screen.
+ */
+export function MainView({ children }: { children: ReactNode }) {
   const progress = useDrawerProgress();
   const fade = useAnimatedStyle(() => ({ opacity: mainOpacity(progress.value) }));
-  return <Animated.View style={[styles.main, inset ? styles.inset : null, fade]}>{children}</Animated.View>;
+  return <Animated.View style={[styles.main, fade]}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
-  inset: { paddingLeft: DRAWER_EDGE },
 });

@@ -2,22 +2,17 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useDrawerProgress } from 'react-native-drawer-layout';
 
-import { DRAWER_EDGE, mainOpacity } from './drawerLook';
-
-export interface MainViewProps {
-  children: ReactNode;
-  /** Inset from the left beside the closed drawer; a full-window layer on top fills the width. */
-  inset: boolean;
-}
+import { mainOpacity } from './drawerLook';
 
 let nextListenerId = 1;
 
 /**
- * The main view beside the drawer, inset from the left (see `inset`). The web drawer jumps its progress from
+ * The main view beside the drawer, across the whole width (an inset would show the window's
+ * background as a strip beside every screen). The web drawer jumps its progress from
  * 0 to 1 and slides by a CSS transition, so the fade follows the same transition here instead of
  * the animation library, which the web build then leaves out.
  */
-export function MainView({ children, inset }: MainViewProps) {
+export function MainView({ children }: { children: ReactNode }) {
   const progress = useDrawerProgress();
   const [ratio, setRatio] = useState(progress.value);
   useEffect(() => {
@@ -25,7 +20,7 @@ export function MainView({ children, inset }: MainViewProps) {
     progress.addListener(id, setRatio);
     return () => progress.removeListener(id);
   }, [progress]);
-  return <View style={[styles.main, inset ? styles.inset : null, { opacity: mainOpacity(ratio) }]}>{children}</View>;
+  return <View style={[styles.main, { opacity: mainOpacity(ratio) }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -34,5 +29,4 @@ const styles = StyleSheet.create({
     transitionProperty: 'opacity',
     transitionDuration: '0.3s',
   } as ViewStyle,
-  inset: { paddingLeft: DRAWER_EDGE },
 });

@@ -1,4 +1,4 @@
-/** Room by which the closed drawer hides beyond the left edge, and the main view is inset. */
+/** Room by which the closed drawer hides beyond the left edge, with its shadow. */
 export const DRAWER_EDGE = 3;
 
 /** The share of the screen width that the open drawer leaves uncovered. */

@@ -53,7 +53,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#cccccc' },
   column: { padding: EDGE, paddingTop: EDGE * 2, alignItems: 'center' },
   company: { fontWeight: 'bold', color: '#000000', fontSize: 16, textAlign: 'center', marginBottom: 12 },
-  row: { flexDirection: 'row', maxWidth: '100%', marginBottom: 12 },
+  // Every row spans the column, so that the icons stand in one column at its left.
+  row: { flexDirection: 'row', alignSelf: 'stretch', marginBottom: 12 },
   iconColumn: { width: 40 },
   icon: { width: 32, height: 32 },
   textColumn: { flexShrink: 1, justifyContent: 'center' },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { Autolink, type AutolinkProps } from 'react-native-autolink';
 
 import { openLink } from '../../platform/links';
-import { linkAddress, type LinkKind } from './linkAddress';
+import { breakableAddress, linkAddress, type LinkKind } from './linkAddress';
 
 type FoundLink = Parameters<NonNullable<AutolinkProps['renderLink']>>[1];
 
@@ -32,7 +32,7 @@ export function LinkText({ text, kind, style }: LinkTextProps) {
         style={styles.link}
         onPress={() => void openLink(address)}
       >
-        {shown}
+        {kind === 'phone' ? shown : breakableAddress(shown)}
       </Text>
     );
   };

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { linkAddress, type LinkKind } from './linkAddress';
+import { breakableAddress, linkAddress, type LinkKind } from './linkAddress';
 
 describe('linkAddress', () => {
   it.each<[string, LinkKind, string, string | undefined]>([
@@ -38,5 +38,23 @@ describe('linkAddress', () => {
         return address === undefined || schemes[kind].test(address);
       }),
     );
+  });
+});
+
+describe('breakableAddress', () => {
+  const mark = (text: string) => text.replace(/\u200b/g, '|');
+
+  it.each([
+    ['https://www.facebook.com/velmora.academy', 'https://|www|.facebook|.com/|velmora|.academy'],
+    ['https://www.youtube.com/@velmoraacademy', 'https://|www|.youtube|.com/|@velmoraacademy'],
+    ['hello@velmora.example.org', 'hello|@velmora|.example|.org'],
+    ['a..b', 'a|..b'],
+    ['plain', 'plain'],
+  ])('breaks %j only between its parts', (address, marked) => {
+    expect(mark(breakableAddress(address))).toBe(marked);
+  });
+
+  it('draws the same characters as the address, with nothing but break marks added', () => {
+    fc.assert(fc.property(fc.string(), (address) => breakableAddress(address).replace(/\u200b/g, '') === address));
   });
 });

@@ -44,3 +44,15 @@ export function linkAddress(kind: LinkKind, text: string): string | undefined {
       return webAddress(text);
   }
 }
+
+const ZERO_WIDTH_SPACE = '\u200b';
+
+/**
+ * An address as it is drawn: a line that must break inside it breaks after a "/", before a "."
+ * or "@" (a zero-width space marks each place), never in the middle of a word.
+ */
+export function breakableAddress(shown: string): string {
+  return shown.replace(/(\/+)(?=[^/])|(?<=[^./@])([.@])/g, (_match, slashes: string | undefined, mark: string | undefined) =>
+    slashes !== undefined ? `${slashes}${ZERO_WIDTH_SPACE}` : `${ZERO_WIDTH_SPACE}${mark ?? ''}`,
+  );
+}
