@@ -76,14 +76,14 @@ test('grades: the tables of each examination, then a chart per subject with its 
     'First Term: 84', 'Top First Term: 96', 'Avg First Term: 71', '0',
     'Unit Test 1: 79', 'Top Unit Test 1: 92', 'Avg Unit Test 1: 68', '0',
   ]);
-  // Ten bands labelled 10 to 100 from the bottom up, and bars grown to their share of the grid
-  // maximum, 98 here: the best mark of the half-yearly reaches the top of the bands.
+  // Ten bands labelled 10 to 100 from the bottom up, and bars grown to their share of the top
+  // band's 100: the best mark of the half-yearly, 98, stands just short of the top line.
   const labels = englishChart.getByText(/^\d+$/);
   expect(await labels.allTextContents()).toEqual(['100', '90', '80', '70', '60', '50', '40', '30', '20', '10']);
   const content = await box(englishChart.getByTestId('chart.grid.content'));
   const valueHeight = async (name: string) => (await box(englishChart.getByRole('img', { name, exact: true }).getByTestId('chart.bar.value'))).height;
-  await expect.poll(() => valueHeight('Top Half-Yearly: 98')).toBeCloseTo(content.height, 0);
-  expect((await valueHeight('Half-Yearly: 88')) / content.height).toBeCloseTo(88 / 98, 2);
+  await expect.poll(() => valueHeight('Top Half-Yearly: 98')).toBeCloseTo(content.height * 0.98, 0);
+  expect((await valueHeight('Half-Yearly: 88')) / content.height).toBeCloseTo(0.88, 2);
   await expect(englishChart.getByRole('img', { name: 'Half-Yearly: 88', exact: true }).getByTestId('chart.bar.value')).toHaveCSS(
     'background-color',
     'rgb(70, 179, 247)',
@@ -104,4 +104,55 @@ test('grades: the tables of each examination, then a chart per subject with its 
   await expect(art.getByRole('img', { name: 'First Term: no value', exact: true })).toHaveCount(1);
   await expect(art.getByRole('img', { name: 'Top First Term: 100', exact: true })).toHaveCount(1);
   await keepLastScreen(page, 'grades-end');
+});
+
+/** The box of a growing bar once its spring has come to rest: two reads a moment apart agree. */
+async function settledBox(locator: Locator) {
+  let last = await box(locator);
+  await expect
+    .poll(async () => {
+      const now = await box(locator);
+      const moved = Math.abs(now.y - last.y) + Math.abs(now.height - last.height);
+      last = now;
+      return moved;
+    }, { intervals: [250] })
+    .toBeLessThan(0.05);
+  return last;
+}
+
+test('grades: every bar of the Hindi chart ends where the axis beside it reads its mark', async ({ page }) => {
+  await openGrades(page);
+  await page.getByTestId('grades.heading').filter({ hasText: 'Graphs - Hindi' }).evaluate((node) => node.scrollIntoView({ block: 'start' }));
+  const hindi = page.getByTestId('grades.chart').nth(3);
+  await expect(hindi).toBeInViewport();
+
+  // The axis as drawn: each label's middle stands level with the line it names.
+  const labels = await hindi.getByText(/^\d+$/).all();
+  const marks = await Promise.all(
+    labels.map(async (label) => {
+      const drawn = await box(label);
+      return { value: Number(await label.textContent()), y: drawn.y + drawn.height / 2 };
+    }),
+  );
+  expect(marks.map((mark) => mark.value)).toEqual([100, 90, 80, 70, 60, 50, 40, 30, 20, 10]);
+  const [top, bottom] = [marks[0]!, marks.at(-1)!];
+  const pixelsPerMark = (bottom.y - top.y) / (top.value - bottom.value);
+  const axisY = (value: number) => bottom.y + (bottom.value - value) * pixelsPerMark;
+  // Evenly spaced, so that reading between two labels is fair.
+  for (const mark of marks) expect(Math.abs(mark.y - axisY(mark.value))).toBeLessThanOrEqual(1);
+
+  // The pupil's 69 of the half-yearly, the best 93, the average 68, and the first term's 72, 93
+  // and 66: each bar rises from the origin line to the height the axis gives its mark.
+  for (const [name, mark] of [
+    ['Half-Yearly: 69', 69],
+    ['Top Half-Yearly: 93', 93],
+    ['Avg Half-Yearly: 68', 68],
+    ['First Term: 72', 72],
+    ['Avg First Term: 66', 66],
+  ] as const) {
+    const bar = await settledBox(hindi.getByRole('img', { name, exact: true }).getByTestId('chart.bar.value'));
+    expect(Math.abs(bar.y - axisY(mark)), `${name} ends at ${bar.y}, the axis reads ${mark} at ${axisY(mark)}`).toBeLessThanOrEqual(2);
+    expect(Math.abs(bar.y + bar.height - axisY(0)), `${name} rises from the origin`).toBeLessThanOrEqual(2);
+  }
+  await keepLastScreen(page, 'grades-hindi-axis');
 });

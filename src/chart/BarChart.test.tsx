@@ -22,24 +22,27 @@ function chart(values: unknown[][], props: Partial<BarChartProps> = {}) {
 }
 
 describe('the scale of a chart', () => {
-  it('derives graduation 10 and grid maximum 90 from a largest value of 87, and labels the bands 1000 to 100 from the top', () => {
+  it('derives graduation 10 from a largest value of 87, labels the bands 1000 to 100 from the top, and draws the bars against 1000', () => {
     render(chart([[87, 45], [30, 'x']]));
     expect(bandValues()).toEqual(['1000', '900', '800', '700', '600', '500', '400', '300', '200', '100']);
-    expect(valueLengths()).toEqual([`${(87 / 90) * 100}%`, `${(30 / 90) * 100}%`, '50%', '0%']);
+    expect(valueLengths()).toEqual(['8.7%', '3%', '4.5%', '0%']);
   });
 
   it.each([
-    ['graduation 1 takes the grid maximum to 77', 1],
-    ['graduation 0 is taken as absent', 0],
-  ])('%s', (_case, graduation) => {
-    render(chart([[76.5, 10]], { graduation }));
-    const gridMax = graduation === 1 ? 77 : 81; // √76.5 rounds up to 9, and 9 × 9 = 81
-    expect(valueLengths()).toEqual([`${(76.5 / gridMax) * 100}%`, `${(10 / gridMax) * 100}%`]);
-    expect(bandValues().at(-1)).toBe(graduation === 1 ? '10' : '90');
+    // values, graduation, bands from the top, the values' lengths
+    ['graduation 1: marks on bands of 10 up to 100', [[69, 93, 68, 0]], 1, ['100', '90', '80', '70', '60', '50', '40', '30', '20', '10'], ['69%', '93%', '68%', '0%']],
+    ['graduation 1 and a fractional mark', [[76.5, 10]], 1, ['100', '90', '80', '70', '60', '50', '40', '30', '20', '10'], ['76.5%', '10%']],
+    // √76.5 rounds up to 9: bands of 90
+    ['graduation 0 is taken as absent', [[76.5, 10]], 0, ['900', '810', '720', '630', '540', '450', '360', '270', '180', '90'], [`${(76.5 / 900) * 100}%`, `${(10 / 900) * 100}%`]],
+    ['graduation 1 and a mark above 100: bands of 20 up to 200', [[150, 40]], 1, ['200', '180', '160', '140', '120', '100', '80', '60', '40', '20'], ['75%', '20%']],
+  ])('%s', (_case, values, graduation, bands, lengths) => {
+    render(chart(values, { graduation }));
+    expect(bandValues()).toEqual(bands);
+    expect(valueLengths()).toEqual(lengths);
   });
 
-  it('lets a bar of the largest value reach the top when it equals the grid maximum', () => {
-    render(chart([[100, 25]]));
+  it("lets a bar of the top band's value reach the top", () => {
+    render(chart([[100, 25]], { graduation: 1 }));
     expect(valueLengths()).toEqual(['100%', '25%']);
   });
 
@@ -48,7 +51,7 @@ describe('the scale of a chart', () => {
     expect(screen.queryByTestId('chart.grid')).toBeNull();
     expect(screen.queryAllByTestId(/^chart\.band_/)).toEqual([]);
     expect(screen.queryByText('100')).toBeNull();
-    expect(valueLengths()).toEqual([`${(87 / 90) * 100}%`, '50%']);
+    expect(valueLengths()).toEqual(['8.7%', '4.5%']);
   });
 });
 
@@ -77,7 +80,7 @@ describe('the bars', () => {
   it('gives each bar its label and value to read, and the chart a summary', () => {
     render(chart([[76, 'x'], [90]], { graduation: 1, style: { height: 200, margin: 25 } }));
     expect(barNames()).toEqual(['1a: 76', '1b: 90', '2a: no value']);
-    const box = screen.getByLabelText('Bar chart, 3 bars, largest value 90, scale up to 90');
+    const box = screen.getByLabelText('Bar chart, 3 bars, largest value 90, scale up to 100');
     expect(flat(box)).toMatchObject({ height: 200, margin: 25 });
   });
 });
@@ -166,8 +169,8 @@ describe('the growth across redraws', () => {
     expect(springs).toHaveBeenCalledTimes(4);
     rerender(chart([[87, 45], [30, 20]], { barSpacing: 3 }));
     expect(springs).toHaveBeenCalledTimes(5);
-    // 95 takes the grid maximum from 90 to 100 (graduation 10).
-    rerender(chart([[95, 45], [30, 20]], { barSpacing: 3 }));
+    // 101 takes the graduation from 10 to 11 and the grid maximum from 1000 to 1100.
+    rerender(chart([[101, 45], [30, 20]], { barSpacing: 3 }));
     expect(springs).toHaveBeenCalledTimes(9);
   });
 });

@@ -16,7 +16,11 @@ export interface GridProps {
   /** The value of one graduation step; the bands read 10, 20, ... 100 steps. */
   graduation?: number;
   horizontal: boolean;
-  /** The chart's grid maximum (default 10). The bands and their labels follow the graduation only. */
+  /**
+   * The chart's grid maximum (default 10), which the content is drawn against. Up to 100 steps the
+   * bands keep reading 10 to 100 steps; above, each band is widened to a whole multiple of 10
+   * steps, so that the top line always stands for the grid maximum.
+   */
   maxValue?: number;
   labelWrapperFlex?: number;
   unitFlex?: number;
@@ -52,10 +56,11 @@ export function getStyles(horizontal: boolean, labelWrapperFlex: number, unitFle
  */
 export function renderGraduationUnits(
   graduation: number,
+  maxValue: number,
   horizontal: boolean,
   settings: { labelWrapperFlex: number; unitFlex: number; lineColor: string },
 ) {
-  return getOrderedGraduationUnitValues(graduation, horizontal).map((value, index) => (
+  return getOrderedGraduationUnitValues(graduation, horizontal, maxValue).map((value, index) => (
     <GraduationUnit
       key={index}
       value={value}
@@ -98,6 +103,7 @@ export function Grid({
   contentContainerStyle,
   graduation = DEFAULT_GRADUATION,
   horizontal,
+  maxValue = DEFAULT_GRID_MAX_VALUE,
   labelWrapperFlex = DEFAULT_LABEL_WRAPPER_FLEX,
   unitFlex = DEFAULT_UNIT_FLEX,
   lineColor = DEFAULT_LINE_COLOR,
@@ -106,7 +112,7 @@ export function Grid({
   const styles = getStyles(horizontal, labelWrapperFlex, unitFlex);
   return (
     <View style={[styles.container, style]} testID="chart.grid">
-      {renderGraduationUnits(graduation, horizontal, { labelWrapperFlex, unitFlex, lineColor })}
+      {renderGraduationUnits(graduation, maxValue, horizontal, { labelWrapperFlex, unitFlex, lineColor })}
       {renderContentContainer(content, horizontal, styles, contentContainerStyle)}
     </View>
   );

@@ -13,6 +13,7 @@ export {
 } from './layout';
 export {
   chartScale,
+  getBandValue,
   getDataSetsMaxValue,
   getGraduation,
   getGridMaxValue,

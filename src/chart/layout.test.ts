@@ -61,12 +61,17 @@ describe('the order of the bars', () => {
 
 describe('the bands', () => {
   it.each([
-    [1, false, [100, 90, 80, 70, 60, 50, 40, 30, 20, 10]],
-    [1, true, [10, 20, 30, 40, 50, 60, 70, 80, 90, 100]],
-    [10, false, [1000, 900, 800, 700, 600, 500, 400, 300, 200, 100]],
-    [0.5, true, [5, 10, 15, 20, 25, 30, 35, 40, 45, 50]],
-  ])('graduation %p, horizontal %p', (graduation, horizontal, values) => {
-    expect(getOrderedGraduationUnitValues(graduation, horizontal)).toEqual(values);
+    [1, false, 100, [100, 90, 80, 70, 60, 50, 40, 30, 20, 10]],
+    [1, true, 100, [10, 20, 30, 40, 50, 60, 70, 80, 90, 100]],
+    // a grid maximum up to 100 steps leaves the bands at ten steps each
+    [1, false, 10, [100, 90, 80, 70, 60, 50, 40, 30, 20, 10]],
+    [10, false, 1000, [1000, 900, 800, 700, 600, 500, 400, 300, 200, 100]],
+    [0.5, true, 50, [5, 10, 15, 20, 25, 30, 35, 40, 45, 50]],
+    // above it, the bands widen to reach the grid maximum with the tenth
+    [1, false, 200, [200, 180, 160, 140, 120, 100, 80, 60, 40, 20]],
+    [1, true, 150, [20, 40, 60, 80, 100, 120, 140, 160, 180, 200]],
+  ])('graduation %p, horizontal %p, grid maximum %p', (graduation, horizontal, gridMax, values) => {
+    expect(getOrderedGraduationUnitValues(graduation, horizontal, gridMax)).toEqual(values);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { drawnLabel } from '../lib/drawnText';
+import { BAND_COUNT, getBandValue } from './scale';
 import type { DataLabels, DataSet } from './types';
 
 /** One bar of a chart, in drawing order. */
@@ -43,15 +44,17 @@ const numberOrNaN = (value: unknown): number => (typeof value === 'number' ? val
 
 const entriesOf = (set: DataSet | null | undefined) => (Array.isArray(set?.data) ? set.data : []);
 
-/** The number of bands of every grid. */
-export const BAND_COUNT = 10;
+export { BAND_COUNT };
 
 /**
- * The ten band values in drawing order: 10g, 20g, ... 100g. A vertical grid stacks them from the
- * top, highest first; a horizontal one lays them from the left, lowest first.
+ * The ten band values in drawing order: one band, two bands, ... ten bands, where a band is 10g
+ * unless the grid maximum lies above 100g (getBandValue); the tenth is the grid maximum. A
+ * vertical grid stacks them from the top, highest first; a horizontal one lays them from the
+ * left, lowest first.
  */
-export function getOrderedGraduationUnitValues(graduation: number, horizontal: boolean): number[] {
-  const rising = Array.from({ length: BAND_COUNT }, (_, index) => 10 * graduation * (index + 1));
+export function getOrderedGraduationUnitValues(graduation: number, horizontal: boolean, maxValue: number): number[] {
+  const band = getBandValue(maxValue, graduation);
+  const rising = Array.from({ length: BAND_COUNT }, (_, index) => band * (index + 1));
   return horizontal ? rising : rising.reverse();
 }
 

@@ -1,8 +1,13 @@
 import type { DataSet } from './types';
 
-// The common scale of a chart: the largest value M, the graduation step g and the grid maximum
-// ⌈M ÷ g⌉ × g that every bar is drawn against. Every function here answers a finite positive step
-// and grid maximum for any input, so that a chart with odd data still draws.
+// The common scale of a chart: the largest value M, the graduation step g, and the ten bands of
+// the grid, each 10g wide. The grid maximum that every bar is drawn against is the top band's
+// line, so that a bar ends where the labels say its value is. Every function here answers a
+// finite positive step, band and grid maximum for any input, so that a chart with odd data still
+// draws.
+
+/** The number of bands of every grid. */
+export const BAND_COUNT = 10;
 
 /** A value that takes part in the scale and can be drawn: a finite number. */
 export const isDrawableValue = (value: unknown): value is number =>
@@ -34,17 +39,37 @@ export function getGraduation(maxValue: number, graduation?: number): number {
   return Math.ceil(Math.sqrt(maxValue));
 }
 
+const positiveStep = (graduation: number): number => (isDrawableValue(graduation) && graduation > 0 ? graduation : 1);
+
 /**
- * The grid maximum: M ÷ g rounded up to a whole number, times g. It is never below M (floating
- * point can put the product an ulp under it) and never infinite (a tiny step against a huge M);
- * then it is M itself. Without a positive largest value it is one step, so that bars of 0 draw
- * empty instead of dividing by 0.
+ * The value of one band: ten graduation steps (10g), so that the bands read 10g, 20g, ... 100g.
+ * When the largest value lies above 100g, the band is the least whole multiple of 10g whose ten
+ * bands reach it (graduation 1 and a largest value of 150: bands of 20, up to 200), so that no bar
+ * runs past the top line. Where ten such bands cannot be represented, the band is a tenth of the
+ * largest number. Handed the grid maximum that it gives, it answers the same band again (to
+ * within rounding past 2^53 steps), which is how the grid labels its bands.
+ */
+export function getBandValue(maxValue: number, graduation: number): number {
+  const base = BAND_COUNT * positiveStep(graduation);
+  const top = (multiple: number) => base * multiple * BAND_COUNT;
+  if (!Number.isFinite(top(1))) return Number.MAX_VALUE / BAND_COUNT;
+  if (!isDrawableValue(maxValue) || maxValue <= top(1)) return base;
+  let multiple = Math.ceil(maxValue / top(1));
+  // The division can round either way: settle on the least multiple whose top reaches M.
+  if (multiple > 1 && top(multiple - 1) >= maxValue) multiple -= 1;
+  else if (top(multiple) < maxValue) multiple += 1;
+  const band = base * multiple;
+  return Number.isFinite(band * BAND_COUNT) && band * BAND_COUNT >= maxValue ? band : maxValue / BAND_COUNT;
+}
+
+/**
+ * The grid maximum: the value of the top band's line, ten bands. It is never below M; with the
+ * graduation derived from the data (g = ⌈√M⌉, so 100g ≥ M up to M = 10 000) it is 100g. Without a
+ * positive largest value it is 100g too, and bars of 0 draw empty.
  */
 export function getGridMaxValue(maxValue: number, graduation: number): number {
-  const step = isDrawableValue(graduation) && graduation > 0 ? graduation : 1;
-  if (!isDrawableValue(maxValue) || maxValue <= 0) return step;
-  const rounded = Math.ceil(maxValue / step) * step;
-  return Number.isFinite(rounded) ? Math.max(rounded, maxValue) : maxValue;
+  const top = getBandValue(maxValue, graduation) * BAND_COUNT;
+  return isDrawableValue(maxValue) && maxValue > top ? maxValue : top;
 }
 
 /** The scale of a chart in one go. */
