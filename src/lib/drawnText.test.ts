@@ -1,4 +1,6 @@
-import { DRAWN_LABEL_LIMIT, drawnLabel, drawnText } from './drawnText';
+import * as fc from 'fast-check';
+
+import { DRAWN_LABEL_LIMIT, drawnLabel, drawnParts, drawnText } from './drawnText';
 
 describe('drawnText', () => {
   it.each([
@@ -16,5 +18,39 @@ describe('drawnLabel', () => {
   it('keeps a label of a few words and cuts a long one far shorter than a text', () => {
     expect(drawnLabel('Half-Yearly')).toBe('Half-Yearly');
     expect(drawnLabel('x'.repeat(5_000))).toBe(`${'x'.repeat(DRAWN_LABEL_LIMIT)}…`);
+  });
+});
+
+describe('drawnParts', () => {
+  it.each([
+    ['a short text in one part', 'abc', 10, ['abc']],
+    ['a text of exactly the limit in one part', 'abcdefghij', 10, ['abcdefghij']],
+    ['a long word cut at the limit', 'abcdefghijklmno', 10, ['abcdefghij', 'klmno']],
+    ['a cut at a blank near the limit', 'abcdefgh jklmno', 10, ['abcdefgh ', 'jklmno']],
+    ['a blank far before the limit is no place to cut', 'ab cdefghijklmno', 10, ['ab cdefghi', 'jklmno']],
+    ['a cut at a line break', 'abcdefgh\njklmno', 10, ['abcdefgh\n', 'jklmno']],
+    ['a surrogate pair kept whole', 'abcdefghi😀jk', 10, ['abcdefghi', '😀jk']],
+    ['nothing', '', 10, ['']],
+  ])('%s', (_case, text, limit, parts) => {
+    expect(drawnParts(text, limit)).toEqual(parts);
+  });
+
+  it('joins back to the text, each part within the limit and none empty but a sole one', () => {
+    fc.assert(
+      fc.property(fc.string({ maxLength: 300, unit: 'grapheme' }), fc.integer({ min: 2, max: 40 }), (text, limit) => {
+        const parts = drawnParts(text, limit);
+        return (
+          parts.join('') === text &&
+          parts.every((part) => part.length <= limit) &&
+          (parts.length === 1 || parts.every((part) => part.length > 0))
+        );
+      }),
+    );
+  });
+
+  it('draws a text of a million letters in parts of the limit', () => {
+    const parts = drawnParts('अ'.repeat(1_000_000));
+    expect(parts).toHaveLength(100);
+    expect(Math.max(...parts.map((part) => part.length))).toBe(10_000);
   });
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LongText } from '../../components/LongText';
 import { drawnText } from '../../lib/drawnText';
 import { CachedImage } from '../../media/CachedImage';
 import { CORRECT, INCORRECT, type Choice, type ChoiceNumber, type Content, type Question } from './quizQuestions';
@@ -15,11 +16,20 @@ const PICTURE_SIDE = 2;
 export const tileWidth = (windowWidth: number): number => windowWidth - 2 * TILE_INSET;
 const pictureWidth = (boxWidth: number): number => boxWidth - 2 * BOX_BORDER - 2 * PICTURE_SIDE;
 
+interface ContentBoxProps {
+  content: Content;
+  width: number;
+  pictureLabel: string;
+  /** The question's text is drawn whole, in parts when long; a choice's is cut, as a row holds no control. */
+  whole?: boolean;
+}
+
 /** `renderItem`: a bordered box with the text above the picture, each when it is there. */
-function ContentBox({ content, width, pictureLabel }: { content: Content; width: number; pictureLabel: string }) {
+function ContentBox({ content, width, pictureLabel, whole = false }: ContentBoxProps) {
+  const text = whole ? <LongText text={content.text} style={styles.boxText} /> : <Text style={styles.boxText}>{drawnText(content.text)}</Text>;
   return (
     <View style={[styles.box, { width }]}>
-      {content.text !== '' ? <Text style={styles.boxText}>{drawnText(content.text)}</Text> : null}
+      {content.text !== '' ? text : null}
       {content.picture !== undefined ? (
         <View style={styles.picture}>
           <CachedImage
@@ -94,14 +104,14 @@ export const QuestionTile = memo(function QuestionTile({
           <View style={styles.divider} />
         </>
       ) : null}
-      <ContentBox content={question.question} width={width} pictureLabel="Question picture" />
+      <ContentBox content={question.question} width={width} pictureLabel="Question picture" whole />
       {answered ? (
         <>
           <Text style={styles.bold}>{answered.correct ? CORRECT : INCORRECT}</Text>
           <Text style={styles.bold}>Answer:</Text>
           {answered.right ? <ContentBox content={answered.right} width={width} pictureLabel="Answer picture" /> : null}
           <Text style={styles.bold}>Explanation: </Text>
-          <Text>{drawnText(answered.explain)}</Text>
+          <LongText text={answered.explain} />
         </>
       ) : question.choices.length > 0 ? (
         <>
