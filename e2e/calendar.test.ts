@@ -62,6 +62,27 @@ test('events: the marked days of the month, and the cards of a tapped day', asyn
   await expect(button(page, 'Reload')).toHaveCount(0);
 });
 
+test("events: a tapped day's cards show only while its month does", async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, demo.user, demo.pass);
+  await openEvents(page);
+  const month = thisMonth();
+  await cell(page, month.day(8)).click();
+  const sportsDay = page.getByText('Sports Day', { exact: true });
+  await expect(sportsDay).toBeVisible();
+
+  // The next month has events of its own; none of them is on the day that was tapped.
+  await button(page, 'Next').click();
+  await expect(page.getByTestId('calendar.title')).not.toHaveText(month.title);
+  await expect(sportsDay).toHaveCount(0);
+  await expect(button(page, 'Reload')).toHaveCount(0);
+  await keepLastScreen(page, 'calendar-other-month');
+
+  await button(page, 'Prev').click();
+  await expect(page.getByTestId('calendar.title')).toHaveText(month.title);
+  await expect(sportsDay).toBeVisible();
+});
+
 test('events: a day tapped while the fresh answer is on the way keeps its cards when it comes', async ({ page }) => {
   await page.goto('/');
   await signIn(page, demo.user, demo.pass);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { button, demo, dialog, expect, expectDrawerOpen, keepLastScreen, school, signIn, test } from './support';
-import { schoolDay, serverDay, tapDay } from './schoolDays';
+import { dayKey, schoolDay, serverDay, tapDay } from './schoolDays';
 
 async function openDayCare(page: Page): Promise<void> {
   await page.goto('/');
@@ -76,6 +76,61 @@ test('day care: a day with a full log shows its menu and every card in order; a 
   await expect(page.getByText('Welcome to Velmora Academy', { exact: true })).toHaveCount(0);
   await expect(page.getByText(serverDay(full), { exact: false })).toHaveCount(0);
   await keepLastScreen(page, 'daycare-no-record');
+});
+
+test("day care: a day's log stays under another month, headed by its day", async ({ page }) => {
+  await openDayCare(page);
+  const full = schoolDay(0);
+  await tapDay(page, 'daycare.calendar', full);
+  const logHeading = page.getByRole('heading', { name: `Day Care Log for ${serverDay(full)}` });
+  await expect(logHeading).toBeVisible();
+  const title = page.getByTestId('daycare.calendar.title');
+  const dayMonth = await title.textContent();
+
+  await button(page, 'Next').click();
+  await expect(title).not.toHaveText(dayMonth ?? '');
+  await expect(logHeading).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Menu for ${serverDay(full)}` })).toBeVisible();
+  await expect(page.getByText('Welcome to Velmora Academy', { exact: true })).toBeVisible();
+  await keepLastScreen(page, 'daycare-other-month');
+});
+
+test('day care: a server warning or an error page in place of the day is no record', async ({ page }) => {
+  await openDayCare(page);
+  const day = schoolDay(0);
+  const welcome = page.getByText('Welcome to Velmora Academy', { exact: true });
+  const tapAgain = () => page.getByTestId(`daycare.calendar.month.day_${dayKey(day)}`).click();
+  const expectNoRecord = async () => {
+    await expect(page.getByLabel('Loading day care')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: `Day Care Log for ${serverDay(day)}` })).toBeVisible();
+    await expect(page.getByText('No day care information available', { exact: true })).toBeVisible();
+    await expect(page.getByText('No Menu information available', { exact: true })).toBeVisible();
+    await expect(welcome).toHaveCount(0);
+    await expect(page.getByText('Bye for the day', { exact: true })).toHaveCount(0);
+  };
+  await tapDay(page, 'daycare.calendar', day);
+  await expect(welcome).toBeVisible();
+
+  // A warning printed in place of the record, its text holding commas and bars, as PHP sends it.
+  await page.route(/\/student\.php\?.*mode=getdc/, (route) =>
+    route.fulfill({
+      headers: { 'access-control-allow-origin': '*' },
+      contentType: 'text/html; charset=utf-8',
+      body: '<b>Warning</b>: a, b, c, d in x.php, line 3\nUndefined|offset|in|student.php',
+    }),
+  );
+  await tapAgain();
+  await expectNoRecord();
+  await keepLastScreen(page, 'daycare-warning');
+  await page.unrouteAll();
+
+  await tapAgain();
+  await expect(welcome).toBeVisible();
+  // An error page sent as a success.
+  await school('error-page?status=200');
+  await tapAgain();
+  await expectNoRecord();
+  await school('clear');
 });
 
 test('day care without a network: no menu and no record for the day, and no alert', async ({ page }) => {

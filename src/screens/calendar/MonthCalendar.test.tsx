@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { addMonths, dayKeyOfTap, monthOfKey, monthTitle, serverDay } from './calendarDays';
+import { addMonths, dayKeyOfTap, isDayInMonth, monthOfKey, monthTitle, serverDay } from './calendarDays';
 import { markedDates, MonthCalendar } from './MonthCalendar';
 import { calendarCell } from '../testing/calendarTaps';
 
@@ -37,6 +37,15 @@ describe('calendar days', () => {
     ['07-03-2026', undefined],
   ])('the month of %s is %j', (dayKey, month) => {
     expect(monthOfKey(dayKey)).toEqual(month);
+  });
+
+  it.each([
+    ['2026-03-07', { year: 2026, month: 3 }, true],
+    ['2026-03-07', { year: 2026, month: 4 }, false],
+    ['2026-03-07', { year: 2027, month: 3 }, false],
+    ['', { year: 2026, month: 3 }, false],
+  ])('%s lies in %j: %s', (dayKey, month, inMonth) => {
+    expect(isDayInMonth(dayKey, month)).toBe(inMonth);
   });
 });
 
@@ -73,6 +82,26 @@ describe('MonthCalendar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Prev' }));
     expect(title()).toBe('November 2026');
     expect(cell('2026-11-30')).toBeTruthy();
+  });
+
+  it('tells the month in view when first drawn and at every move, Prev, Next or a day of another month tapped', async () => {
+    const onMonthChange = jest.fn();
+    const { rerender } = render(<MonthCalendar onDayPress={jest.fn()} onMonthChange={onMonthChange} initialMonth={{ year: 2026, month: 3 }} />);
+    // March's grid ends with days of April.
+    await act(async () => fireEvent.press(cell('2026-04-01')));
+    fireEvent.press(screen.getByRole('button', { name: 'Prev' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Prev' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    // A new callback at a redraw is not a move.
+    rerender(<MonthCalendar onDayPress={jest.fn()} onMonthChange={onMonthChange} initialMonth={{ year: 2026, month: 3 }} />);
+    expect(onMonthChange.mock.calls.map(([month]) => month)).toEqual([
+      { year: 2026, month: 3 },
+      { year: 2026, month: 4 },
+      { year: 2026, month: 3 },
+      { year: 2026, month: 2 },
+      { year: 2026, month: 3 },
+    ]);
+    expect(title()).toBe('March 2026');
   });
 
   it('starts its weeks on Sunday', () => {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 // The calendar alone, not the package's index, which brings its agenda and timeline views along.
 import Calendar from 'react-native-calendars/src/calendar';
@@ -11,8 +11,14 @@ import { CALENDAR_BACKGROUND, markedDates, type MonthCalendarProps } from './cal
  * One month of days, weeks from Sunday, on the grey background: the month's title between
  * "Prev" and "Next", swiping sideways between months, each marked day in its colour.
  */
-export function MonthCalendarView({ marks = [], selectedDay, onDayPress, initialMonth, testID = 'calendar' }: MonthCalendarProps) {
+export function MonthCalendarView({ marks = [], selectedDay, onDayPress, initialMonth, onMonthChange, testID = 'calendar' }: MonthCalendarProps) {
   const [shown, setShown] = useState<CalendarMonth>(() => initialMonth ?? monthOfDate(new Date()));
+  // Told once per month shown, whether the owner hands a new callback at each draw or not.
+  const tellMonth = useRef(onMonthChange);
+  useLayoutEffect(() => {
+    tellMonth.current = onMonthChange;
+  }, [onMonthChange]);
+  useEffect(() => tellMonth.current?.(shown), [shown]);
   const marked = useMemo(() => markedDates(marks, selectedDay), [marks, selectedDay]);
   const move = (count: number) => setShown((month) => addMonths(month, count));
   const title = monthTitle(shown);

@@ -31,6 +31,12 @@ export function monthOfKey(dayKey: string): CalendarMonth | undefined {
   return month >= 1 && month <= 12 ? { year: Number(match[1]), month } : undefined;
 }
 
+/** True when the day key names a day of `month`. */
+export function isDayInMonth(dayKey: string, month: CalendarMonth): boolean {
+  const ofDay = monthOfKey(dayKey);
+  return ofDay !== undefined && ofDay.year === month.year && ofDay.month === month.month;
+}
+
 /** The month that holds `date` in the phone's own calendar. */
 export const monthOfDate = (date: Date): CalendarMonth => ({ year: date.getFullYear(), month: date.getMonth() + 1 });
 

@@ -19,6 +19,8 @@ export interface MonthCalendarProps {
   onDayPress(tapped: string): void;
   /** The month shown first; the phone's current month when absent. */
   initialMonth?: CalendarMonth;
+  /** The month in view: told when the calendar is first drawn and whenever it moves. */
+  onMonthChange?(month: CalendarMonth): void;
   testID?: string;
 }
 

@@ -80,6 +80,7 @@ describe('DayCareScreen', () => {
     ['no network: the failure text', offline, ['March 2026', 'Day Care Log for 04-03-2026']],
     ['a day without a record, with its menu', () => `${emptyDay}\n${menuLine}`, ['March 2026', 'Menu for 04-03-2026', 'Day Care Log for 04-03-2026']],
     ['a day without a record or menu', () => `${emptyDay}\n`, ['March 2026', 'Day Care Log for 04-03-2026']],
+    ['a server warning whose text holds commas', () => '<b>Warning</b>: a, b, c, d in x.php, line 3\nA|B|C|D', ['March 2026', 'Day Care Log for 04-03-2026']],
   ])('%s: the log heading and "No day care information available"', async (_case, answer, shown) => {
     open(answer);
     await tap('2026-03-04');

@@ -161,6 +161,33 @@ describe('loadDC: the day', () => {
     expect(logCards(record)).toEqual([]);
   });
 
+  // Pages carry commas and bars of their own: read as lines, they would make a log and a menu.
+  describe('a page in place of the lines', () => {
+    const errorPage = '<!DOCTYPE html>\n<html><head><title>500 Server Error</title></head>\n<body><h1>Server Error</h1></body></html>';
+    it.each([
+      ['an error page', errorPage],
+      ['a page after blank lines', `  \n\t${errorPage}`],
+      ['a warning whose text holds commas', '<b>Warning</b>: a, b, c, d in x.php, line 3'],
+      ['a warning with a menu-like line', '<br />\n<b>Notice</b>: Undefined index: dc, x, y, z in /srv/student.php on line 41\nA|B|C|D'],
+      ['a warning between the record and the menu', `${recordLine({ breakfast: '08:30|1|' })}\n<b>Notice</b>: in x.php, line 9\n${menuLine}`],
+      ['a tag inside the record line', answerOf({ remark: 'See <a href=x>here</a>' })],
+    ])('%s: no record and no menu', (_case, answer) => {
+      expect(loadDC(answer, school)).toEqual({ menu: [], record: { kind: 'none', message: NO_DAY_CARE } });
+    });
+
+    it.each([
+      ['a plain record', answerOf({ breakfast: '08:30|1|' }), 'Breakfast: Yes. Idli with sambar'],
+      ['a warning after the record and the menu, where lines are not read', `${answerOf({ breakfast: '08:30|1|' })}\n<b>Deprecated</b>: in x.php, line 9`, 'Breakfast: Yes. Idli with sambar'],
+      ['a remark with "<" that is no tag', answerOf({ remark: 'Smiled <3 all day' }), 'Smiled <3 all day'],
+      ['a remark comparing numbers', answerOf({ remark: 'Slept < 1 h > usual' }), 'Slept < 1 h > usual'],
+    ])('%s is still a record', (_case, answer, text) => {
+      const { menu, record } = loadDC(answer, school);
+      expect(record.kind).toBe('log');
+      expect(menu).toHaveLength(4);
+      expect(logCards(record).map((card) => card.text)).toContain(text);
+    });
+  });
+
   it('greets with the school name as it is, an empty one too', () => {
     expect((loadDC(answerOf({}), '').record as DayLog).greeting).toBe('Welcome to ');
   });

@@ -95,12 +95,27 @@ function restOf(field: string | undefined): DayLog['rest'] {
 
 const present = <T>(entry: T | undefined): entry is T => entry !== undefined;
 
+/** A tag of a page: "<b>", "</p>", "<br />", "<td class=x>", a comment or a document type. */
+const TAG = /<\/?[a-z][a-z0-9]*(?:\s[^<>]*)?\/?>|<!(?:--|doctype)/i;
+
+/**
+ * True for an answer that is a page rather than the school's lines: an error page, or a server
+ * warning printed before or among the two lines that are read. Its text holds commas and bars
+ * of its own, which would read as a record and a menu. A warning after them leaves them whole.
+ */
+export function isPageAnswer(answer: string): boolean {
+  const [recordLine = '', menuLine = ''] = answer.trimStart().split('\n');
+  return recordLine.startsWith('<') || TAG.test(recordLine) || TAG.test(menuLine);
+}
+
 /**
  * Reads the answer of one day. The menu is the second line split at "|" (none without a second
  * line); the record is the first line split at ",", so that a text holding a "," (a remark,
- * say) ends at it. Without an arrival time the day has no record, and so has any failure text.
+ * say) ends at it. Without an arrival time the day has no record, and so has any failure text
+ * and any page that came instead of the lines: a page has no menu either.
  */
 export function loadDC(answer: string, schoolName: string): DayCare {
+  if (isPageAnswer(answer)) return { menu: [], record: { kind: 'none', message: NO_DAY_CARE } };
   const [recordLine = '', menuLine] = answer.split('\n');
   const menu = menuLine === undefined ? [] : menuLine.split('|');
   const fields = recordLine.split(',');

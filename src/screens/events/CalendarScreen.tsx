@@ -7,6 +7,7 @@ import { PostCard } from '../../media/PostCard';
 import { AreaCell, ListAreaProvider, useScrollArea } from '../../platform/nearScreen';
 import { dayKeyOfTap } from '../calendar/calendarDays';
 import { MonthCalendar } from '../calendar/MonthCalendar';
+import { useDayInView } from '../calendar/useDayInView';
 import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
 import { RefreshingStrip } from '../RefreshingStrip';
@@ -26,8 +27,8 @@ const keyOfEvent = (_event: DayEvent, index: number) => String(index);
 
 /**
  * The school's events: a month calendar with every event's day marked, and the cards of the
- * day tapped last. The stored events show at once; the fresh answer replaces them, and the
- * tapped day stays selected across it.
+ * day tapped last while its month is shown. The stored events show at once; the fresh answer
+ * replaces them, and the tapped day stays selected across it.
  */
 export default function CalendarScreen(props: ModuleScreenProps) {
   const { items, loading: rendering } = useModuleData(props);
@@ -40,7 +41,9 @@ export default function CalendarScreen(props: ModuleScreenProps) {
     return () => cancelAnimationFrame(frame);
   }, []);
   const [selectedDate, setSelectedDate] = useState('');
-  const dayEvents = derived.eventDetails.get(selectedDate) ?? noEvents;
+  // The cards do not name their day: they show only while its month is in view.
+  const { isInView, onMonthChange } = useDayInView(selectedDate);
+  const dayEvents = (isInView && derived.eventDetails.get(selectedDate)) || noEvents;
 
   const baseurl = recordText(client.loginCache, 'baseurl');
   const renderEvent: ListRenderItem<DayEvent> = ({ item }) => renderCard(item, baseurl);
@@ -70,6 +73,7 @@ export default function CalendarScreen(props: ModuleScreenProps) {
               marks={derived.dayMarks}
               selectedDay={selectedDate}
               onDayPress={(tapped) => setSelectedDate(dayKeyOfTap(tapped))}
+              onMonthChange={onMonthChange}
               testID="calendar"
             />
             {/* A spinner until the events are first derived, then the gap above the day's cards. */}
