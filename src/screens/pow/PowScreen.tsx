@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LongText } from '../../components/LongText';
 import { useClient } from '../../client/ClientContext';
 import { recordText } from '../../client/SchoolClient';
 import { useMediaFacilities } from '../../media/MediaFacilities';
@@ -16,7 +17,7 @@ function LessonBlock({ lesson, width }: { lesson: Lesson; width: number }) {
     <View style={styles.lesson} testID="pow.lesson">
       <Text style={[styles.lessonText, { width }]}>{drawnText(lesson.name)}</Text>
       <View style={styles.divider} testID="pow.line" />
-      <Text style={[styles.lessonText, { width }]}>{drawnText(lesson.pow)}</Text>
+      <LongText text={lesson.pow} style={[styles.lessonText, { width }]} />
       {lesson.cards.length > 0 ? (
         <View style={styles.cards}>
           {lesson.cards.map((card) => (
