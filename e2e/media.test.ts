@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, demo, expect, expectDrawerOpen, keepLastScreen, openModule, school, signIn, test } from './support';
+import { button, demo, dialog, expect, expectDrawerOpen, keepLastScreen, openModule, school, signIn, test } from './support';
 
 const youtubeEmbed = /^https:\/\/www\.youtube\.com\/embed\/[\w-]+\?rel=0&autoplay=0&showinfo=0&controls=1$/;
 
@@ -84,4 +84,64 @@ test('the live screen shows the player, and the notice once the stream has ended
   await expect(page.getByText('No Live Streaming at the Moment')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
   await keepLastScreen(page, 'media-live-none');
+});
+
+test('share in a browser that cannot share files downloads the picture under its caption, and says so', async ({ page }) => {
+  // Chromium on Linux has no Web Share API; taken away here so that no other build of it shares.
+  await page.addInitScript(() => {
+    for (const name of ['share', 'canShare'] as const) Reflect.deleteProperty(Navigator.prototype, name);
+  });
+  await page.goto('/');
+  await signIn(page, demo.user, demo.pass);
+  await expectDrawerOpen(page);
+  await openModule(page, 'Information', 'News');
+  await expectPictureShown(page, 'Practice on the main ground');
+  const downloaded = page.waitForEvent('download');
+  // The first post's first picture.
+  await button(page, 'Share').first().click();
+  expect((await downloaded).suggestedFilename()).toBe('Practice on the main ground.jpg');
+  await expect(dialog(page)).toContainText('The picture was downloaded as "Practice on the main ground.jpg".');
+  await keepLastScreen(page, 'media-share-download');
+  await button(page, 'OK').click();
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('a voice clip shows that it plays until Stop, and until it has played to its end', async ({ page }) => {
+  // What the browser's audio elements went through, to tell a clip played through from one that failed.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { clipEvents: seen });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      for (const name of ['playing', 'ended', 'error']) this.addEventListener(name, () => seen.push(name), { once: true });
+      return play.call(this);
+    };
+  });
+  const clipEvents = () => page.evaluate(() => (window as unknown as { clipEvents: string[] }).clipEvents);
+  await page.goto('/');
+  await signIn(page, demo.user, demo.pass);
+  await expectDrawerOpen(page);
+  await openModule(page, 'Information', 'Voice Messages');
+  await expect(page.getByText('Heavy rain is expected: the school is closed tomorrow.')).toBeVisible();
+  // The second post, whose clip is about nine seconds long.
+  const play = button(page, 'Play').nth(1);
+  const stop = button(page, 'Stop').nth(1);
+  await expect(play).toHaveAttribute('aria-pressed', 'false');
+  await expect(stop).toBeDisabled();
+
+  await play.click();
+  await expect(play).toHaveAttribute('aria-pressed', 'true');
+  await expect(stop).toBeEnabled();
+  // The other clips are not playing.
+  await expect(button(page, 'Play').first()).toHaveAttribute('aria-pressed', 'false');
+  await keepLastScreen(page, 'media-voice-playing');
+  await stop.click();
+  await expect(play).toHaveAttribute('aria-pressed', 'false');
+  await expect(stop).toBeDisabled();
+
+  await play.click();
+  await expect(play).toHaveAttribute('aria-pressed', 'true');
+  await expect(play).toHaveAttribute('aria-pressed', 'false', { timeout: 20_000 });
+  await expect(stop).toBeDisabled();
+  expect(await clipEvents()).toEqual(['playing', 'playing', 'ended']);
 });

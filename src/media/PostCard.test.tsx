@@ -5,8 +5,10 @@ import { Modal, Text } from 'react-native';
 // transform of its gesture libraries out of the time that the queries wait.
 import { DRAWN_LABEL_LIMIT, DRAWN_TEXT_LIMIT } from '../lib/drawnText';
 import './FullScreenViewer';
+import { endFakeClip, type FakeClip } from '../platform/audio/memory';
+import { ScreenClipPlayers } from './clipPlayers';
 import { PostCard, type PostCardProps } from './PostCard';
-import { createFakeMedia, type FakeMediaOptions } from './testing/fakeMedia';
+import { createFakeMedia, type FakeMedia, type FakeMediaOptions } from './testing/fakeMedia';
 
 jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
 
@@ -128,10 +130,68 @@ describe('PostCard voice row', () => {
     ]);
   });
 
-  it('stop before any play does nothing', () => {
-    const media = showCard({ voice: 'http://h.test/uploads/message.mp3' });
-    fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
+  const clip = 'http://h.test/uploads/message.mp3';
+  const play = () => screen.getByRole('button', { name: 'Play' });
+  const stop = () => screen.getByRole('button', { name: 'Stop' });
+  const expectPlaying = (playing: boolean) => {
+    expect(screen.getByRole('button', { name: 'Play', selected: playing })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Stop', disabled: !playing })).toBeTruthy();
+  };
+
+  it('stop has nothing to stop before any play: it is disabled', () => {
+    const media = showCard({ voice: clip });
+    expectPlaying(false);
+    fireEvent.press(stop());
     expect(media.clips).toEqual([]);
+  });
+
+  it.each<[string, (media: FakeMedia) => void]>([
+    ['the clip plays to its end, or fails while playing', (media) => act(() => endFakeClip(media.clips[0] as FakeClip))],
+    ['stop is pressed', () => fireEvent.press(stop())],
+  ])('shows that the clip plays until %s', (_case, ending) => {
+    const media = showCard({ voice: clip });
+    fireEvent.press(play());
+    expectPlaying(true);
+    ending(media);
+    expectPlaying(false);
+    expect(media.clips.map((started) => started.playing)).toEqual([false]);
+  });
+
+  it('shows that the newest clip plays while an older one ends under it', () => {
+    const media = showCard({ voice: clip });
+    fireEvent.press(play());
+    fireEvent.press(play());
+    act(() => endFakeClip(media.clips[0] as FakeClip));
+    expectPlaying(true);
+    fireEvent.press(stop());
+    expectPlaying(false);
+  });
+
+  it('never shows a clip that cannot start as playing', () => {
+    const media = createFakeMedia();
+    media.facilities.playClip = (_address, onEnd) => {
+      onEnd?.();
+      return { stop: () => undefined };
+    };
+    render(media.wrap(<PostCard voice={clip} />));
+    fireEvent.press(play());
+    expectPlaying(false);
+  });
+
+  it('shows a clip started from a card still playing on the card rebuilt for it', () => {
+    const media = createFakeMedia();
+    const card = (key: string) =>
+      media.wrap(
+        <ScreenClipPlayers>
+          <PostCard key={key} voice={clip} />
+        </ScreenClipPlayers>,
+      );
+    render(card('first'));
+    fireEvent.press(play());
+    screen.rerender(card('rebuilt'));
+    expectPlaying(true);
+    fireEvent.press(stop());
+    expect(media.clips.map((started) => started.playing)).toEqual([false]);
   });
 });
 

@@ -1,4 +1,3 @@
-import { Icon as MaterialIcons } from '../platform/icons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,13 +7,14 @@ import { NearScreenMark } from '../platform/nearScreen';
 import { WebPage } from '../platform/webView';
 import { waitingDownloads } from './cacheLookup';
 import { CachedImage, type CachedImageHandle } from './CachedImage';
-import { useClipPlayers } from './clipPlayers';
 import type { FullScreenItem } from './FullScreenViewer';
+import { IconButton } from './IconButton';
 import { useMediaFacilities, type MediaPlatform } from './MediaFacilities';
 import { batchesOf, useDrawnBatches } from './pictureBatches';
 import { cardWidth } from './pictureBox';
 import { refreshImage, showActionSheet } from './postCardActions';
 import { captionOnly, dateLine, embedUrl, pictureBlocks, textList, textOf, type PictureBlock } from './postCardLayout';
+import { VoiceRow } from './VoiceRow';
 
 type Viewer = typeof import('./FullScreenViewer').FullScreenViewer;
 let loadedViewer: Viewer | undefined;
@@ -84,9 +84,6 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
   const canGrow = useCallback(() => waitingDownloads(files) === 0, [files]);
   // Further batches wait until the end of those drawn comes near the shown part of the list.
   const { drawn: drawnBatches, onNearEnd } = useDrawnBatches(batches.length, canGrow);
-  const clipPlayers = useClipPlayers();
-  const playVoice = () => clipPlayers.play(voice, facilities.playClip);
-  const stopVoice = () => clipPlayers.stop(voice);
 
   return (
     <View style={[styles.card, { width }]}>
@@ -119,12 +116,7 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
           accessibilityLabel="Video"
         />
       ) : null}
-      {voice ? (
-        <View style={styles.voiceRow}>
-          <IconButton icon="play-arrow" label="Play" onPress={playVoice} style={styles.voiceButton} />
-          <IconButton icon="stop" label="Stop" onPress={stopVoice} style={styles.voiceButton} />
-        </View>
-      ) : null}
+      {voice ? <VoiceRow address={voice} /> : null}
       {fullScreen ? <fullScreen.Viewer item={fullScreen.item} onClose={() => setFullScreen(undefined)} /> : null}
     </View>
   );
@@ -196,24 +188,6 @@ function PictureBlockView({ block, platform, hasDate, assignRef, actions }: Bloc
   );
 }
 
-function IconButton({
-  icon,
-  label,
-  onPress,
-  style,
-}: {
-  icon: 'refresh' | 'share' | 'play-arrow' | 'stop';
-  label: string;
-  onPress: () => void;
-  style: object;
-}) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={style}>
-      <MaterialIcons name={icon} size={16} color="#555555" />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: '#ffffff',
@@ -233,6 +207,4 @@ const styles = StyleSheet.create({
   caption: { flex: 1, textAlign: 'center', fontSize: 12, color: '#333333' },
   soleCaption: { textAlign: 'center', paddingVertical: 8, fontSize: 12, color: '#333333' },
   iconColumn: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  voiceRow: { flexDirection: 'row', height: 40 },
-  voiceButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -19,6 +19,18 @@ describe('the clip players of a screen', () => {
     expect(players.playing).toBe(0);
   });
 
+  it('forget a clip its card stopped; an older playback of the same clip plays on unseen by the card', () => {
+    const clips: FakeClip[] = [];
+    const players = new ClipPlayers();
+    const play = fakePlayClip(clips);
+    players.play('http://h.test/a.mp3', play);
+    players.play('http://h.test/a.mp3', play);
+    players.stop('http://h.test/a.mp3');
+    expect(clips.map((clip) => clip.playing)).toEqual([true, false]);
+    expect(players.playing).toBe(1);
+    expect(players.isPlaying('http://h.test/a.mp3')).toBe(false);
+  });
+
   it('keep nothing of a clip that ends before it has started', () => {
     const failsAtOnce: PlayClip = (_address, onEnd) => {
       onEnd?.();

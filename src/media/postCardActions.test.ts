@@ -38,7 +38,24 @@ describe('showActionSheet', () => {
     expect(media.shares).toEqual([
       { title: 'Sports day', message: '', url: 'file:///documents/h.test/abc.jpg', subject: 'Sports day' },
     ]);
-    expect(media.logLines).toEqual(['closed']);
+    expect(media.logLines).toEqual(['Share closed: abc.jpg']);
+    expect(media.alerts).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    ['a picture', address, 'The picture was downloaded as "abc.jpg".'],
+    ['a document', 'http://h.test/uploads/letter.pdf', 'The document was downloaded as "abc.jpg".'],
+  ])('tells the user when the browser could only save %s as a download', async (_case, shared, notice) => {
+    const media = createFakeMedia({ platform: 'web', server: { [shared]: 'BODY' }, shareEnds: 'downloaded' });
+    await showActionSheet(new Map([[0, view()]]), { ...input, images: [shared] }, media.facilities);
+    expect(media.alerts).toEqual([notice]);
+  });
+
+  it('takes a share the user cancelled as no failure: the debug log only', async () => {
+    const media = createFakeMedia({ platform: 'web', server: { [address]: 'JPEG' }, shareEnds: 'cancelled' });
+    await showActionSheet(new Map([[0, view()]]), input, media.facilities);
+    expect(media.alerts).toEqual([]);
+    expect(media.logLines).toEqual(['Share cancelled: abc.jpg']);
   });
 
   it('shares the temporary file without the cache: its plain path on iOS', async () => {

@@ -1,6 +1,6 @@
 import type { CachedImageHandle } from './CachedImage';
 import type { MediaFacilities } from './MediaFacilities';
-import { shareExtension, shareFileUrl, shareRequest, shareSubject } from './postCardLayout';
+import { downloadNotice, isDocument, shareExtension, shareFileUrl, shareRequest, shareSubject } from './postCardLayout';
 
 /** A card's picture views, by picture index. */
 export type PictureViews = ReadonlyMap<number, CachedImageHandle>;
@@ -28,7 +28,8 @@ export interface ShareInput {
  * The share button of picture block `index`: downloads the file afresh into a temporary file,
  * then opens the share sheet for the cached copy (or, without the cache or before the picture
  * has a local copy, for that download).
- * A failed download ends silently; the sheet's outcome only goes to the debug log.
+ * A failed download ends silently; the sheet's outcome only goes to the debug log, except that a
+ * browser that could only save the file as a download says so: otherwise nothing would show.
  */
 export async function showActionSheet(views: PictureViews, input: ShareInput, facilities: MediaFacilities): Promise<void> {
   const { index, images, captions, text } = input;
@@ -51,7 +52,9 @@ export async function showActionSheet(views: PictureViews, input: ShareInput, fa
   const cacheUrl = view.hasLocalCopy() ? view.getCacheUrl() : undefined;
   const url = shareFileUrl(facilities.platform, facilities.config.nocache, cacheUrl, temporaryPath);
   try {
-    facilities.debugLog(await facilities.share(shareRequest(facilities.platform, url, subject)));
+    const outcome = await facilities.share(shareRequest(facilities.platform, url, subject));
+    facilities.debugLog(`Share ${outcome.kind}: ${outcome.fileName}`);
+    if (outcome.kind === 'downloaded') facilities.alert(downloadNotice(outcome.fileName, isDocument(address)));
   } catch (error) {
     facilities.debugLog(`Share sheet failed: ${String(error)}`);
   }

@@ -95,6 +95,10 @@ export function shareRequest(platform: MediaPlatform, url: string, subject: stri
   return platform === 'ios' ? { url, message: '', subject } : { title: subject, message: '', url, subject };
 }
 
+/** The notice of a share that a browser could only save as a download. */
+export const downloadNotice = (fileName: string, document: boolean): string =>
+  `The ${document ? 'document' : 'picture'} was downloaded as "${fileName}".`;
+
 /** YouTube's embed player for a video id; the video starts only when tapped. */
 export const embedUrl = (youtubeBase: string, videoId: string): string =>
   `${youtubeBase}/embed/${encodeParam(videoId)}?rel=0&autoplay=0&showinfo=0&controls=1`;

@@ -10,7 +10,7 @@ import { fakeImageSize } from '../../platform/imageSize/memory';
 import type { PictureSize } from '../../platform/imageSize';
 import { nodeSha1 } from '../../platform/sha1/memory';
 import { fakeShareSheet } from '../../platform/share/memory';
-import type { ShareRequest } from '../../platform/share';
+import type { ShareOutcome, ShareRequest } from '../../platform/share';
 import { MemoryKeyValueStore } from '../../platform/storage/memory';
 import { MediaFacilitiesProvider, type MediaFacilities, type MediaPlatform } from '../MediaFacilities';
 
@@ -27,6 +27,8 @@ export interface FakeMediaOptions {
   httpGet?: HttpGet;
   /** Key-value storage as it stands before the test. */
   stored?: Record<string, string>;
+  /** How every share ends; the sheet closes by default. */
+  shareEnds?: ShareOutcome['kind'];
 }
 
 export interface FakeMedia {
@@ -68,7 +70,7 @@ export function createFakeMedia(options: FakeMediaOptions = {}): FakeMedia {
       (async () => {
         throw new TypeError('Network request failed');
       }),
-    share: fakeShareSheet(shares),
+    share: fakeShareSheet(shares, options.shareEnds),
     playClip: fakePlayClip(clips),
     alert: (message) => alerts.push(message),
     debugLog: (line) => logLines.push(line),

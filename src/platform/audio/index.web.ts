@@ -21,6 +21,8 @@ export const playClip: PlayClip = (address, onEnd) => {
   try {
     audio = new Audio(address);
     audio.onended = end;
+    // A stream that breaks off after the start: play() has long answered by then.
+    audio.onerror = () => fail(audio?.error?.message || 'the stream failed');
     audio.play().catch(fail);
   } catch (error) {
     audio = undefined;
@@ -31,6 +33,7 @@ export const playClip: PlayClip = (address, onEnd) => {
       ended = true;
       if (!audio) return;
       audio.onended = null;
+      audio.onerror = null;
       audio.pause();
       // Drops the stream, so a clip still loading stops loading too.
       audio.removeAttribute('src');

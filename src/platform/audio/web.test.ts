@@ -15,6 +15,8 @@ class FakeAudio {
     FakeAudio.made.push(this);
   }
   onended: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  error: { message: string } | null = null;
   play(): Promise<void> {
     this.paused = false;
     return FakeAudio.playAnswer();
@@ -88,12 +90,19 @@ describe('the browser audio player', () => {
     playClip(clip, () => ends.push('played'));
     FakeAudio.made[0]?.onended?.();
     FakeAudio.made[0]?.onended?.();
+    playClip(clip, () => ends.push('broke off'));
+    const broken = FakeAudio.made[1] as FakeAudio;
+    broken.error = { message: 'network error' };
+    broken.onerror?.();
+    broken.onended?.();
     FakeAudio.playAnswer = () => Promise.reject(new Error('NotAllowedError'));
     playClip(clip, () => ends.push('refused'));
     const stopped = playClip(clip, () => ends.push('stopped'));
     stopped.stop();
     await flush();
-    FakeAudio.made[2]?.onended?.();
-    expect(ends).toEqual(['played', 'refused']);
+    FakeAudio.made[3]?.onended?.();
+    FakeAudio.made[3]?.onerror?.();
+    expect(ends).toEqual(['played', 'broke off', 'refused']);
+    expect(debugLog).toHaveBeenCalledWith(`Unable to play ${clip}: network error`);
   });
 });

@@ -2,10 +2,11 @@ import { shareAsync } from 'expo-sharing';
 
 import type { ShareSheet } from './types';
 
-export type { ShareRequest, ShareSheet } from './types';
+export type { ShareOutcome, ShareRequest, ShareSheet } from './types';
 
-// The system sheet takes the file and, on Android, a title; it has no message or subject field.
+// expo-sharing hands the sheet the file alone, with a title on Android: it has no message or
+// subject field. Its promise settles when the sheet closes, whatever the user chose there.
 export const shareSheet: ShareSheet = async ({ url, subject, title }) => {
   await shareAsync(url, { dialogTitle: title ?? subject });
-  return `Share sheet closed for ${url}`;
+  return { kind: 'closed', fileName: url.slice(url.lastIndexOf('/') + 1) };
 };

@@ -7,5 +7,15 @@ export interface ShareRequest {
   title?: string;
 }
 
-/** Opens the share sheet for a file; answers a short account of the outcome for the debug log. */
-export type ShareSheet = (request: ShareRequest) => Promise<string>;
+/**
+ * How a share ended, and the name the file went out under. Phones only learn that their sheet
+ * "closed"; a browser tells "shared" from "cancelled", and "downloaded" is a browser that cannot
+ * share files saving it instead, which the user should be told about.
+ */
+export interface ShareOutcome {
+  kind: 'closed' | 'shared' | 'cancelled' | 'downloaded';
+  fileName: string;
+}
+
+/** Opens the share sheet for a file. */
+export type ShareSheet = (request: ShareRequest) => Promise<ShareOutcome>;
