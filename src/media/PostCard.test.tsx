@@ -208,8 +208,16 @@ describe('PostCard with a huge server text', () => {
     Math.max(...screen.UNSAFE_getAllByType(Text).map((node) => String(node.props.children ?? '').length));
 
   // A picture's caption, drawn on two lines under it, is cut to a label's length.
+  it('draws the text in parts of the drawn length, the next at each press of Show more', () => {
+    showCard({ text: huge });
+    expect(longestText()).toBe(DRAWN_TEXT_LIMIT);
+    expect(screen.getAllByText(/^\u0928+$/)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Show more of the text' }));
+    expect(screen.getAllByText(/^\u0928+$/)).toHaveLength(2);
+    expect(longestText()).toBe(DRAWN_TEXT_LIMIT);
+  });
+
   it.each<[string, PostCardProps, number]>([
-    ['the text', { text: huge }, DRAWN_TEXT_LIMIT],
     ['the title in the date line', { datetimetitle: huge }, DRAWN_TEXT_LIMIT],
     ['a picture caption', { images: [photo], imgtxt: [huge] }, DRAWN_LABEL_LIMIT],
     ['the caption row without pictures', { images: [''], imgtxt: [huge] }, DRAWN_TEXT_LIMIT],

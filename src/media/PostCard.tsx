@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LongText } from '../components/LongText';
 import { drawnLabel, drawnText } from '../lib/drawnText';
 import type { JsonValue } from '../lib/json';
 import { NearScreenMark } from '../platform/nearScreen';
@@ -89,7 +90,7 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
     <View style={[styles.card, { width }]}>
       {date ? <Text style={styles.date}>{drawnText(date)}</Text> : null}
       {date ? <View style={styles.divider} /> : null}
-      {text ? <Text style={styles.text}>{drawnText(text)}</Text> : null}
+      {text ? <LongText text={text} style={styles.text} /> : null}
       {batches.slice(0, drawnBatches).map((batch) => (
         <PictureBatch
           key={`${batch[0]?.index}:${batch[0]?.address}`}
