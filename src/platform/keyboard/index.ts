@@ -1,0 +1,14 @@
+import type { EscapeKey, KeyboardFocus } from './types';
+
+export type { EscapeKey, FocusTarget, KeyboardFocus } from './types';
+
+// Phones: a screen reader follows the screen itself, and there is no Escape key.
+export const escapeKey: EscapeKey = {
+  addHandler: () => () => undefined,
+};
+
+export const keyboardFocus: KeyboardFocus = {
+  focusWithin: () => false,
+  current: () => undefined,
+  restore: () => undefined,
+};
