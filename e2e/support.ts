@@ -57,7 +57,7 @@ type FieldName = 'Username' | 'Password' | 'Name' | 'Child Name' | 'Email' | 'Co
 
 export const field = (page: Page, name: FieldName) => page.getByRole('textbox', { name, exact: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-export const dialog = (page: Page) => page.getByRole('alert');
+export const dialog = (page: Page) => page.getByRole('alertdialog');
 
 export async function signIn(page: Page, user: string, pass: string): Promise<void> {
   await field(page, 'Username').fill(user);

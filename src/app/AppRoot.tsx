@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -10,6 +10,8 @@ import { ModuleMenu } from '../menu/ModuleMenu';
 import { AlertHost } from '../platform/alerts';
 import { backKey } from '../platform/backHandler';
 import { browserBack } from '../platform/browserHistory';
+import { InertView } from '../platform/inert';
+import { escapeKey, keyboardFocus } from '../platform/keyboard';
 import { GestureRoot } from '../platform/gestures';
 import { idleTime } from '../platform/idleTime';
 import { windowHeight, windowWidth } from '../platform/profile';
@@ -61,6 +63,19 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
   // drawer too: the drawer stays shut and no swipe opens it.
   const [layerOnTop, setLayerOnTop] = useState(false);
   const onTopRoute = useCallback((route: Route) => setLayerOnTop(isFullWindow(route)), []);
+  const drawerShown = drawerOpen && !layerOnTop;
+
+  // The keyboard's focus follows the drawer: into it when it opens, and back to the menu button
+  // when it closes with the focus inside (a choice then hands it on to the new screen's title).
+  const drawerView = useRef<View>(null);
+  const mainView = useRef<View>(null);
+  useEffect(() => {
+    if (drawerShown) {
+      keyboardFocus.focusWithin(drawerView);
+    } else if (keyboardFocus.hasFocusWithin(drawerView)) {
+      keyboardFocus.focusWithin(mainView, { role: 'button', label: 'Open menu' });
+    }
+  }, [drawerShown]);
   // The user name of the last granted sign-in: whose screens the stack may still hold.
   const signedInUser = useRef<string | null>(null);
   const firstRoute = singlescreen ? menuRoute : aboutRoute;
@@ -162,6 +177,15 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
     return true;
   });
   useEffect(() => browserBack.take(() => goBack()), []);
+  // Escape closes the open drawer, or a layer that can be closed; it never goes back a screen.
+  const onEscape = useEffectEvent((): boolean => {
+    const step = backStep(stack.current?.routeIds() ?? [], drawerOpen && !singlescreen, 0);
+    if (step === 'closeDrawer') setDrawerOpen(false);
+    else if (step === 'pop' && layerOnTop) pop();
+    else return false;
+    return true;
+  });
+  useEffect(() => escapeKey.addHandler(() => onEscape()), []);
 
   // Start-up runs once, when the stack is first shown.
   const started = useRef(false);
@@ -241,7 +265,7 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
                 screens
               ) : (
                 <Drawer
-                  open={drawerOpen && !layerOnTop}
+                  open={drawerShown}
                   swipeEnabled={!layerOnTop}
                   onOpen={openDrawer}
                   onClose={closeDrawer}
@@ -253,12 +277,15 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
                     drawerOpen ? (pan) => pan.hitSlop({ right: 0, width: geometry.closePanBand }) : undefined
                   }
                   renderDrawerContent={() => (
-                    <View style={styles.root} testID="drawer" aria-hidden={!drawerOpen || layerOnTop}>
+                    <InertView ref={drawerView} style={styles.root} testID="drawer" inert={!drawerShown}>
                       {menu}
-                    </View>
+                    </InertView>
                   )}
                 >
-                  <MainView>{screens}</MainView>
+                  {/* While the drawer is open, the screens beside it are out of the keyboard's reach. */}
+                  <InertView ref={mainView} style={styles.root} inert={drawerShown}>
+                    <MainView>{screens}</MainView>
+                  </InertView>
                 </Drawer>
               )}
               <AlertHost />

@@ -1,6 +1,8 @@
 import { memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
+import { InertView } from '../../platform/inert';
+import { keyboardFocus } from '../../platform/keyboard';
 import { windowWidth } from '../../platform/profile';
 import type { NavBarLeft } from '../navBar';
 import type { Route } from '../routes';
@@ -29,6 +31,8 @@ function newSlides(previous: StackState, next: StackState): string[] {
 interface CardProps {
   entry: StackEntry;
   look: CardLook;
+  /** Whether the card takes the keyboard's focus when it comes to rest on top. */
+  takesFocus: boolean;
   barShown: boolean;
   barLeft: NavBarLeft;
   width: number;
@@ -37,8 +41,12 @@ interface CardProps {
   scene(route: Route): ReactNode;
 }
 
-/** One route's card: its bar and its screen, which is drawn once and kept while the card lives. */
-const Card = memo(function Card({ entry, look, barShown, barLeft, width, onBarButton, remove, scene }: CardProps) {
+/**
+ * One route's card: its bar and its screen, which is drawn once and kept while the card lives.
+ * Covered, it is out of reach; come to rest on top, it gives the keyboard's focus to its title
+ * (a layer: to its first control), as a new page would.
+ */
+const Card = memo(function Card({ entry, look, takesFocus, barShown, barLeft, width, onBarButton, remove, scene }: CardProps) {
   const [place] = useState(() => {
     const listeners = new Set<() => void>();
     const box = { covered: look.covered };
@@ -61,17 +69,24 @@ const Card = memo(function Card({ entry, look, barShown, barLeft, width, onBarBu
   // The screen is drawn from the route the card was made with, and never again from the stack.
   const [content] = useState(() => scene(entry.route));
 
+  const card = useRef<View>(null);
+  const atRest = !look.covered && look.slide === 'none';
+  useEffect(() => {
+    if (atRest && takesFocus) keyboardFocus.focusWithin(card, barShown ? { role: 'heading' } : undefined);
+  }, [atRest, takesFocus, barShown]);
+
   return (
-    <View
+    <InertView
+      ref={card}
+      inert={look.covered}
       style={[styles.card, look.shown ? null : styles.hidden, slideStyles[look.slide]]}
-      aria-hidden={look.covered}
       testID={`stack-card-${entry.route.id}`}
     >
       {barShown ? <StackBar title={entry.route.title} left={barLeft} width={width} onLeft={onBarButton} /> : null}
       <View style={styles.scene}>
         <ScreenPlaceContext.Provider value={place}>{content}</ScreenPlaceContext.Provider>
       </View>
-    </View>
+    </InertView>
   );
 });
 
@@ -84,6 +99,8 @@ const Card = memo(function Card({ entry, look, barShown, barLeft, width, onBarBu
 export function LightStack(props: ScreenStackProps) {
   const { handle, firstRoute, barOf, onBarButton, renderScene, isLayer, onReady, onTopRoute } = props;
   const [state, setState] = useState(() => initialStack(entryOf(firstRoute, isLayer(firstRoute))));
+  // The first screen is there as the page opens: it leaves the focus where the browser put it.
+  const [firstKey] = useState(() => state.entries[0]?.key);
   // The handle answers from the latest state at once, before React has drawn it.
   const current = useRef(state);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -166,6 +183,7 @@ export function LightStack(props: ScreenStackProps) {
             key={card.entry.key}
             entry={card.entry}
             look={looks[index] as CardLook}
+            takesFocus={card.entry.key !== firstKey}
             barShown={bar.shown}
             barLeft={bar.left}
             width={width}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DialogHost } from './DialogHost';
+import { DialogHost, escapeButton } from './DialogHost';
 import { DialogQueue } from './dialogQueue';
 import { AlertHost, alerts as webAlerts } from './index.web';
 
@@ -21,7 +21,7 @@ describe('web dialogs', () => {
     expect(screen.getByText('Done.')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('shows a titled notice closed by its one button', async () => {
@@ -41,5 +41,27 @@ describe('web dialogs', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
     expect(chosen).toEqual([0]);
     expect(queue.current()).toBeUndefined();
+  });
+
+  it.each([
+    ['a titled dialog by its title', 'Reset Password', 'Sure?', 'Reset Password'],
+    ['an untitled one by its message', '', 'Done.', 'Done.'],
+  ])('is an alert dialog named %s', (_case, title, message, name) => {
+    const queue = new DialogQueue();
+    render(<DialogHost queue={queue} />);
+    act(() => queue.show(title, message, [{ text: 'OK', isCancel: false }], () => undefined));
+    // A box, not one element for readers: its buttons stay reachable on their own.
+    expect(screen.getByLabelText(name).props.role).toBe('alertdialog');
+  });
+});
+
+describe('escapeButton', () => {
+  const press = () => undefined;
+  it.each([
+    ['the cancel button of two', [{ text: 'OK', isCancel: false, onPress: press }, { text: 'Cancel', isCancel: true, onPress: press }], 1],
+    ['the only button', [{ text: 'OK', isCancel: false, onPress: press }], 0],
+    ['none of two without a cancel', [{ text: 'Yes', isCancel: false, onPress: press }, { text: 'No', isCancel: false, onPress: press }], undefined],
+  ])('presses %s', (_case, buttons, index) => {
+    expect(escapeButton({ id: 1, title: '', message: '', buttons })).toBe(index);
   });
 });

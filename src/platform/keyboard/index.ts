@@ -9,6 +9,7 @@ export const escapeKey: EscapeKey = {
 
 export const keyboardFocus: KeyboardFocus = {
   focusWithin: () => false,
+  hasFocusWithin: () => false,
   current: () => undefined,
   restore: () => undefined,
 };

@@ -60,6 +60,10 @@ export const keyboardFocus: KeyboardFocus = {
     found.focus({ preventScroll: true });
     return document.activeElement === found;
   },
+  hasFocusWithin(view) {
+    const root = view.current as unknown as HTMLElement | null;
+    return !!root && typeof root.contains === 'function' && root.contains(document.activeElement);
+  },
   current: () => document.activeElement,
   restore(element) {
     if (element instanceof HTMLElement && element.isConnected && isReachable(element)) element.focus({ preventScroll: true });

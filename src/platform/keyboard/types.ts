@@ -25,6 +25,8 @@ export interface KeyboardFocus {
    * or hidden), or the first that can take focus when none matches; answers whether it did.
    */
   focusWithin(view: RefObject<View | null>, target?: FocusTarget): boolean;
+  /** Whether the focus lies within `view`. */
+  hasFocusWithin(view: RefObject<View | null>): boolean;
   /** The element that has the focus now, to give it back later; nothing on phones. */
   current(): unknown;
   /** Gives the focus back to an element `current` answered, if it can still take it. */

@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+
+import { demo, expect, test } from './support';
+
+/** The element that has the focus: its role, its name, and whether it lies on the screen. */
+async function focused(page: Page): Promise<{ role: string; name: string; onScreen: boolean }> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return { role: '', name: '', onScreen: false };
+    const box = element.getBoundingClientRect();
+    const onScreen = box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+    const name = element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent ?? '';
+    return { role: element.getAttribute('role') ?? element.tagName.toLowerCase(), name: name.trim(), onScreen };
+  });
+}
+
+/**
+ * Presses Tab until the control named `name` has the focus, failing on a stop off the screen or
+ * after `limit` presses; answers the names passed on the way.
+ */
+async function tabTo(page: Page, name: string, limit = 30, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<string[]> {
+  const passed: string[] = [];
+  for (let press = 0; press < limit; press += 1) {
+    await page.keyboard.press(key);
+    const now = await focused(page);
+    expect(now.onScreen, `Tab stop "${now.name}" (${now.role}) is on the screen`).toBe(true);
+    if (now.name === name) return passed;
+    passed.push(now.name);
+  }
+  throw new Error(`No Tab stop named "${name}" within ${limit} presses; passed ${passed.join(', ')}`);
+}
+
+test('a parent signs in, uses the menu, a module, its tabs and a picker, and signs out by keyboard alone', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  // The sign-in layer takes the focus on its first field.
+  await expect.poll(async () => (await focused(page)).name).toBe('Username');
+  await page.keyboard.type(demo.user);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(demo.pass);
+  await tabTo(page, 'Login');
+  await page.keyboard.press('Enter');
+
+  // The drawer opens with the focus inside it; a group opens with Enter, an entry with Space.
+  await expect.poll(async () => (await focused(page)).name).toBe('About Velmora');
+  await tabTo(page, 'Media');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Media', exact: true })).toHaveAttribute('aria-expanded', 'true');
+  await tabTo(page, 'Albums');
+  await page.keyboard.press(' ');
+  await expect(page.getByRole('heading', { name: 'Albums', exact: true })).toBeVisible();
+  // The new screen's title takes the focus.
+  await expect.poll(async () => (await focused(page)).name).toBe('Albums');
+
+  // Escape closes the drawer and gives the focus back to the menu button, before the title.
+  await tabTo(page, 'Open menu', 3, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await focused(page)).name).toBe('About Velmora');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'About Velmora', exact: true })).toHaveCount(0);
+  await expect.poll(async () => (await focused(page)).name).toBe('Open menu');
+
+  // Sign out from the menu: the sign-in layer takes the focus again.
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Logout', 40);
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await focused(page)).name).toBe('Username');
+});
