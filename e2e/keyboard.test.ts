@@ -35,6 +35,14 @@ test('a parent signs in, uses the menu, a module, its tabs and a picker, and sig
   await page.goto('/');
   // The sign-in layer takes the focus on its first field.
   await expect.poll(async () => (await focused(page)).name).toBe('Username');
+  // The registration link opens with Enter; Escape closes registration, back to the sign-in.
+  await tabTo(page, 'Create New Account');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('textbox', { name: 'Email OTP' })).toBeVisible();
+  await expect.poll(async () => (await focused(page)).name).toBe('Name');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('textbox', { name: 'Email OTP' })).toHaveCount(0);
+  await expect.poll(async () => (await focused(page)).name).toBe('Username');
   await page.keyboard.type(demo.user);
   await page.keyboard.press('Tab');
   await page.keyboard.type(demo.pass);
@@ -60,7 +68,22 @@ test('a parent signs in, uses the menu, a module, its tabs and a picker, and sig
   await expect(page.getByRole('button', { name: 'About Velmora', exact: true })).toHaveCount(0);
   await expect.poll(async () => (await focused(page)).name).toBe('Open menu');
 
+  // A link of the contact page opens with Enter.
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Contact');
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await focused(page)).name).toBe('Contact');
+  await tabTo(page, 'https://www.velmora.example.org');
+  // The academy's site is not on this machine: the page that opens is answered here.
+  await page.context().route('https://www.velmora.example.org/**', (route) => route.fulfill({ body: 'Velmora' }));
+  const opened = page.waitForEvent('popup');
+  await page.keyboard.press('Enter');
+  const site = await opened;
+  expect(site.url()).toBe('https://www.velmora.example.org/');
+  await site.close();
+
   // Sign out from the menu: the sign-in layer takes the focus again.
+  await tabTo(page, 'Open menu', 20, 'Shift+Tab');
   await page.keyboard.press('Enter');
   await tabTo(page, 'Logout', 40);
   await page.keyboard.press('Enter');

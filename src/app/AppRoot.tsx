@@ -11,7 +11,7 @@ import { AlertHost } from '../platform/alerts';
 import { backKey } from '../platform/backHandler';
 import { browserBack } from '../platform/browserHistory';
 import { InertView } from '../platform/inert';
-import { escapeKey, keyboardFocus } from '../platform/keyboard';
+import { escapeKey, keyboardFocus, linkKeys } from '../platform/keyboard';
 import { GestureRoot } from '../platform/gestures';
 import { idleTime } from '../platform/idleTime';
 import { windowHeight, windowWidth } from '../platform/profile';
@@ -186,6 +186,7 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
     return true;
   });
   useEffect(() => escapeKey.addHandler(() => onEscape()), []);
+  useEffect(() => linkKeys.install(), []);
 
   // Start-up runs once, when the stack is first shown.
   const started = useRef(false);

@@ -72,7 +72,10 @@ const Card = memo(function Card({ entry, look, takesFocus, barShown, barLeft, wi
   const card = useRef<View>(null);
   const atRest = !look.covered && look.slide === 'none';
   useEffect(() => {
-    if (atRest && takesFocus) keyboardFocus.focusWithin(card, barShown ? { role: 'heading' } : undefined);
+    if (!atRest || !takesFocus) return;
+    // A frame later, once the screen has drawn itself uncovered (it shows itself to readers then).
+    const frame = requestAnimationFrame(() => keyboardFocus.focusWithin(card, barShown ? { role: 'heading' } : undefined));
+    return () => cancelAnimationFrame(frame);
   }, [atRest, takesFocus, barShown]);
 
   return (

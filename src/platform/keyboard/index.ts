@@ -1,6 +1,6 @@
-import type { EscapeKey, KeyboardFocus } from './types';
+import type { EscapeKey, KeyboardFocus, LinkKeys } from './types';
 
-export type { EscapeKey, FocusTarget, KeyboardFocus } from './types';
+export type { EscapeKey, FocusTarget, KeyboardFocus, LinkKeys } from './types';
 
 // Phones: a screen reader follows the screen itself, and there is no Escape key.
 export const escapeKey: EscapeKey = {
@@ -12,4 +12,8 @@ export const keyboardFocus: KeyboardFocus = {
   hasFocusWithin: () => false,
   current: () => undefined,
   restore: () => undefined,
+};
+
+export const linkKeys: LinkKeys = {
+  install: () => () => undefined,
 };

@@ -1,6 +1,6 @@
-import type { EscapeKey, FocusTarget, KeyboardFocus } from './types';
+import type { EscapeKey, FocusTarget, KeyboardFocus, LinkKeys } from './types';
 
-export type { EscapeKey, FocusTarget, KeyboardFocus } from './types';
+export type { EscapeKey, FocusTarget, KeyboardFocus, LinkKeys } from './types';
 
 const handlers: (() => boolean)[] = [];
 
@@ -67,5 +67,27 @@ export const keyboardFocus: KeyboardFocus = {
   current: () => document.activeElement,
   restore(element) {
     if (element instanceof HTMLElement && element.isConnected && isReachable(element)) element.focus({ preventScroll: true });
+  },
+};
+
+/**
+ * React Native for Web leaves Enter on an element of the link role to the browser, as an <a>
+ * would take it; the app's links are not <a> elements, so Enter (and Space, as on a button)
+ * would do nothing. A press of either on a link clicks it, which presses it.
+ */
+function onLinkKey(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  const target = event.target;
+  if (!(target instanceof HTMLElement) || target.getAttribute('role') !== 'link' || target instanceof HTMLAnchorElement) return;
+  if (event.repeat || event.altKey || event.ctrlKey || event.metaKey) return;
+  event.preventDefault();
+  target.click();
+}
+
+export const linkKeys: LinkKeys = {
+  install() {
+    // Before React Native for Web's own handler, which keeps Enter on a link from going further.
+    document.addEventListener('keydown', onLinkKey, true);
+    return () => document.removeEventListener('keydown', onLinkKey, true);
   },
 };

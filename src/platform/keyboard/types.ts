@@ -32,3 +32,9 @@ export interface KeyboardFocus {
   /** Gives the focus back to an element `current` answered, if it can still take it. */
   restore(element: unknown): void;
 }
+
+/** Enter and Space on the app's links, which the browser does not take for its own. */
+export interface LinkKeys {
+  /** Makes Enter and Space press every link of the page while installed; answers the removal. */
+  install(): () => void;
+}
