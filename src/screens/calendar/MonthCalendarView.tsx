@@ -1,11 +1,14 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 // The calendar alone, not the package's index, which brings its agenda and timeline views along.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
+import { CalendarDay } from './CalendarDay';
 import { addMonths, monthOfDate, monthStartKey, monthTitle, tappedDayText, type CalendarMonth } from './calendarDays';
-import { CALENDAR_BACKGROUND, markedDates, type MonthCalendarProps } from './calendarLook';
+import { CALENDAR_BACKGROUND, DAY_TEXT_COLOR, LINK_COLOR, markedDates, type MonthCalendarProps } from './calendarLook';
+import { useMonthSwipe } from './monthSwipe';
+import { WeekdayHeader } from './WeekdayHeader';
 
 /**
  * One month of days, weeks from Sunday, on the grey background: the month's title between
@@ -20,7 +23,8 @@ export function MonthCalendarView({ marks = [], selectedDay, onDayPress, initial
   }, [onMonthChange]);
   useEffect(() => tellMonth.current?.(shown), [shown]);
   const marked = useMemo(() => markedDates(marks, selectedDay), [marks, selectedDay]);
-  const move = (count: number) => setShown((month) => addMonths(month, count));
+  const move = useCallback((count: number) => setShown((month) => addMonths(month, count)), []);
+  const swipe = useMonthSwipe(move);
   const title = monthTitle(shown);
 
   return (
@@ -36,39 +40,34 @@ export function MonthCalendarView({ marks = [], selectedDay, onDayPress, initial
           <Text style={styles.arrowText}>Next</Text>
         </Pressable>
       </View>
-      <Calendar
-        testID={`${testID}.month`}
-        initialDate={monthStartKey(shown)}
-        firstDay={0}
-        enableSwipeMonths
-        hideArrows
-        renderHeader={() => null}
-        markingType="custom"
-        markedDates={marked}
-        onDayPress={(date: DateData) => onDayPress(tappedDayText(date.dateString))}
-        onMonthChange={(date: DateData) =>
-          setShown((month) => (month.year === date.year && month.month === date.month ? month : { year: date.year, month: date.month }))
-        }
-        theme={theme}
-      />
+      {/* Swiping is handled here: the calendar's own swipe works only with its own header, replaced by ours. */}
+      <View {...swipe} testID={`${testID}.swipe`}>
+        <Calendar
+          testID={`${testID}.month`}
+          initialDate={monthStartKey(shown)}
+          firstDay={0}
+          customHeader={WeekdayHeader}
+          dayComponent={CalendarDay}
+          markingType="custom"
+          markedDates={marked}
+          onDayPress={(date: DateData) => onDayPress(tappedDayText(date.dateString))}
+          onMonthChange={(date: DateData) =>
+            setShown((month) => (month.year === date.year && month.month === date.month ? month : { year: date.year, month: date.month }))
+          }
+          theme={theme}
+        />
+      </View>
     </View>
   );
 }
 
-const theme = {
-  calendarBackground: CALENDAR_BACKGROUND,
-  textDayFontSize: 15,
-  textDayHeaderFontSize: 13,
-  dayTextColor: '#222222',
-  textSectionTitleColor: '#444444',
-  todayTextColor: '#0078c9',
-  textDisabledColor: '#888888',
-};
+// The weekday names and the days draw their own look.
+const theme = { calendarBackground: CALENDAR_BACKGROUND };
 
 const styles = StyleSheet.create({
   calendar: { backgroundColor: CALENDAR_BACKGROUND },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, paddingTop: 10 },
   arrow: { paddingHorizontal: 10, paddingVertical: 6 },
-  arrowText: { fontSize: 15, color: '#0078c9' },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
+  arrowText: { fontSize: 15, color: LINK_COLOR },
+  title: { fontSize: 16, fontWeight: 'bold', color: DAY_TEXT_COLOR },
 });

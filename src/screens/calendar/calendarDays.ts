@@ -49,6 +49,29 @@ export const tappedDayText = (dayKey: string): string => `${dayKey}T00:00:00.000
 /** The day key of a reported tap: the part before "T". */
 export const dayKeyOfTap = (tapped: string): string => tapped.split('T')[0] ?? '';
 
+/** The full English weekday names, Sunday first, as the calendar's weeks run. */
+export const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
+/**
+ * A day key as a reader says it ("Saturday 7 March 2026"), worked out from the key alone so
+ * that no time zone can move it to a neighbouring day; a text that is no day key stays as it is.
+ */
+export function spokenDate(dayKey: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dayKey);
+  const month = monthNames[Number(match?.[2]) - 1];
+  if (!match || month === undefined) return dayKey;
+  const day = Number(match[3]);
+  const date = new Date(0);
+  // setUTCFullYear takes years below 100 as they are, where Date.UTC would add 1900.
+  date.setUTCFullYear(Number(match[1]), Number(match[2]) - 1, day);
+  return `${weekdayNames[date.getUTCDay()]} ${day} ${month} ${match[1]}`;
+}
+
+/** What a reader hears for a day of the calendar: its date, "today" when it is, and its mark's meaning. */
+export function dayLabel(dayKey: string, { isToday, mark }: { isToday: boolean; mark?: string }): string {
+  return [spokenDate(dayKey), isToday ? 'today' : '', mark ?? ''].filter((part) => part !== '').join(', ');
+}
+
 /** A day key written as the server takes a day: DD-MM-YYYY. */
 export function serverDay(dayKey: string): string {
   const [year = '', month = '', day = ''] = dayKey.split('-');

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { offline } from '../../client/testing/fakeSchool';
 import type { JsonValue } from '../../lib/json';
-import { MonthCalendar } from '../calendar/MonthCalendar';
+import { MonthCalendar, type DayMark } from '../calendar/MonthCalendar';
 import { moduleAnswer, renderModule } from '../testing/renderModule';
 import { FRESH_DATA_DELAY_MS } from '../useModuleData';
 import CalendarScreen from './CalendarScreen';
@@ -33,7 +33,7 @@ const tap = (dayKey: string) => tapCalendarDay('calendar', dayKey);
 // One frame: about 16 ms, well within the wait before the fresh request.
 const firstFrame = () => act(async () => void jest.advanceTimersByTime(20));
 const passTheWait = () => act(async () => void jest.advanceTimersByTime(FRESH_DATA_DELAY_MS));
-const marks = () => screen.UNSAFE_getByType(MonthCalendar).props.marks as { day: string; color: string }[];
+const marks = () => screen.UNSAFE_getByType(MonthCalendar).props.marks as DayMark[];
 const strip = () => screen.queryByText('Refreshing...');
 
 /** The screen over a school whose sign-in record names its web base, after its first frame. */
@@ -52,16 +52,16 @@ describe('CalendarScreen', () => {
   it('marks the stored events at once, asks 100 ms later, and marks the fresh ones instead', async () => {
     const { school } = await showCalendar(stored);
     expect(marks()).toEqual([
-      { day: '2026-03-07', color: '#27ae60' },
-      { day: '2026-03-14', color: '#27ae60' },
+      { day: '2026-03-07', color: '#27ae60', label: '2 events' },
+      { day: '2026-03-14', color: '#27ae60', label: '1 event' },
     ]);
     expect(strip()).toBeTruthy();
     await passTheWait();
     expect(school.sent).toHaveLength(1);
     expect(school.sent[0]).toContain('&mode=events&');
     expect(marks()).toEqual([
-      { day: '2026-03-07', color: '#e74c3c' },
-      { day: '2026-03-20', color: '#888888' },
+      { day: '2026-03-07', color: '#e74c3c', label: '1 event' },
+      { day: '2026-03-20', color: '#888888', label: '1 event' },
     ]);
     expect(strip()).toBeNull();
   });
@@ -74,7 +74,7 @@ describe('CalendarScreen', () => {
     expect(texts.filter((text) => typeof text === 'string' && shown.includes(text))).toEqual(shown);
     // The event with a picture: a picture block captioned with its category.
     expect(screen.getByRole('imagebutton', { name: 'Sports' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Reload' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Reload picture' })).toHaveLength(1);
     // The event without one: its category as a line, and no picture block.
     expect(screen.getByText('Ceremony')).toBeTruthy();
     expect(screen.queryByRole('imagebutton', { name: 'Ceremony' })).toBeNull();
@@ -109,7 +109,7 @@ describe('CalendarScreen', () => {
     expect(marks()).toEqual([]);
     await tap('2026-03-15');
     expect(screen.queryByText('Empty')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Reload/ })).toBeNull();
   });
 
   it('nothing stored and no network: a calendar without marks, and no strip once answered', async () => {

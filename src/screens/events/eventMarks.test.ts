@@ -78,7 +78,7 @@ describe('deriveEvents', () => {
       if (!('color' in f)) delete e.color;
       return e;
     });
-    expect(deriveEvents({ events }).dayMarks).toEqual([{ day: '2026-03-07', color }]);
+    expect(deriveEvents({ events }).dayMarks).toEqual([{ day: '2026-03-07', color, label: `${fields.length} events` }]);
   });
 
   it.each<[string, JsonValue | undefined]>([

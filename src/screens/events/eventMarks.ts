@@ -25,7 +25,10 @@ export interface CalendarEvents {
   eventDates: string[];
   /** Every event's day key with its mark colour, in the same order. */
   marks: DayMark[];
-  /** One mark per marked day, in the order the days first occur: what the calendar draws. */
+  /**
+   * One mark per marked day, in the order the days first occur, labelled with the day's count
+   * of events: what the calendar draws.
+   */
   dayMarks: DayMark[];
   /** The events of each day key, in the order of the answer. */
   eventDetails: Map<string, DayEvent[]>;
@@ -86,8 +89,12 @@ export function deriveEvents(items: ModuleData | undefined): CalendarEvents {
     day.push({ title: textOf(event.title), description: textOf(event.description), pic: textOf(event.pic), cat: textOf(event.cat) });
     derived.eventDetails.set(key, day);
   }
+  for (const mark of derived.dayMarks) mark.label = eventCount(derived.eventDetails.get(mark.day)?.length ?? 0);
   return derived;
 }
+
+/** A day's events in words, as a reader hears its mark: "1 event", "2 events". */
+export const eventCount = (count: number): string => `${count} ${count === 1 ? 'event' : 'events'}`;
 
 /**
  * The card of an event: its title in the heading line, its description, its category as the
