@@ -10,6 +10,8 @@ import { button, demo, dialog, expect, expectDrawerOpen, field, signIn, test } f
 const prescribedPairs: { fg: string; bg: string; where: string }[] = [
   // "Reset Password": white bold label on grey "#A4A4A4" (the sign-in screen's look).
   { fg: '#ffffff', bg: '#a4a4a4', where: 'Reset Password' },
+  // The albums' and the programmes' tab bars: an inactive tab's label in "#FFFFFF88" on "#0078c9".
+  { fg: '#87c0e6', bg: '#0078c9', where: 'the albums and programmes tabs' },
   // The attendance screen's tab bar: an inactive tab's label in "#FFFFFF88" on "#BD5026".
   { fg: '#e0ad99', bg: '#bd5026', where: 'the attendance tabs' },
 ];

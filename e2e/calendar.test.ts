@@ -50,7 +50,7 @@ test('events: the marked days of the month, and the cards of a tapped day', asyn
   // The first event's picture, captioned with its category; the second has only its category line.
   const picture = page.getByAltText('Sports');
   await expect(picture).toBeVisible();
-  await expect(button(page, 'Reload')).toHaveCount(1);
+  await expect(button(page, 'Reload picture')).toHaveCount(1);
   await expect(page.getByText('Sports', { exact: true })).toHaveCount(2);
   await picture.scrollIntoViewIfNeeded();
   await keepLastScreen(page, 'calendar-day');
@@ -59,7 +59,7 @@ test('events: the marked days of the month, and the cards of a tapped day', asyn
   await page.getByTestId('events.scroll').evaluate((element) => element.scrollTo(0, 0));
   await cell(page, month.day(4)).click();
   await expect(first).toHaveCount(0);
-  await expect(button(page, 'Reload')).toHaveCount(0);
+  await expect(button(page, 'Reload picture')).toHaveCount(0);
 });
 
 test("events: a tapped day's cards show only while its month does", async ({ page }) => {
@@ -75,7 +75,7 @@ test("events: a tapped day's cards show only while its month does", async ({ pag
   await button(page, 'Next').click();
   await expect(page.getByTestId('calendar.title')).not.toHaveText(month.title);
   await expect(sportsDay).toHaveCount(0);
-  await expect(button(page, 'Reload')).toHaveCount(0);
+  await expect(button(page, 'Reload picture')).toHaveCount(0);
   await keepLastScreen(page, 'calendar-other-month');
 
   await button(page, 'Prev').click();

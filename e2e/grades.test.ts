@@ -8,6 +8,15 @@ const box = async (locator: Locator) => {
   return found;
 };
 
+/**
+ * The drawn part of a bar, by its group (an examination, the last one first) and its set within
+ * the group (0 the pupil's mark, 1 the best, 2 the average; 3 is the gap after the group).
+ */
+const barValue = (chart: Locator, group: number, set: number) =>
+  chart.getByTestId('chart.bar').nth(group * 4 + set).getByTestId('chart.bar.value');
+const [HALF_YEARLY, FIRST_TERM] = [1, 2];
+const [PUPIL, TOP, AVERAGE] = [0, 1, 2];
+
 async function openGrades(page: Page): Promise<void> {
   await page.goto('/');
   await signIn(page, demo.user, demo.pass);
@@ -20,6 +29,12 @@ async function openGrades(page: Page): Promise<void> {
 
 test('grades: the tables of each examination, then a chart per subject with its bars over labelled bands', async ({ page }) => {
   await openGrades(page);
+  // The page scrolls from the keyboard, though it holds nothing else to focus.
+  const report = page.getByRole('region', { name: 'Grades report', exact: true });
+  await report.focus();
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => report.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+  await report.evaluate((node) => node.scrollTo(0, 0));
 
   // Headings keep their one space before and after.
   const headings = page.getByTestId('grades.heading');
@@ -64,27 +79,31 @@ test('grades: the tables of each examination, then a chart per subject with its 
   await keepLastScreen(page, 'grades-half-yearly');
 
   // English: four groups, the last examination first, each the pupil's, best and average marks
-  // and an empty place; the unit test without marks has bars without values.
+  // and an empty place; the unit test without marks has bars without values. Readers get the
+  // chart as one picture that reads them all; the empty places are not read.
   const charts = page.getByTestId('grades.chart');
   await expect(charts).toHaveCount(5);
   const englishChart = charts.first();
   await englishChart.scrollIntoViewIfNeeded();
-  const bars = englishChart.getByRole('img');
-  expect(await bars.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).toEqual([
-    'Unit Test 3: no value', 'Top Unit Test 3: no value', 'Avg Unit Test 3: no value', '0',
-    'Half-Yearly: 88', 'Top Half-Yearly: 98', 'Avg Half-Yearly: 73', '0',
-    'First Term: 84', 'Top First Term: 96', 'Avg First Term: 71', '0',
-    'Unit Test 1: 79', 'Top Unit Test 1: 92', 'Avg Unit Test 1: 68', '0',
-  ]);
+  await expect(englishChart.getByRole('img')).toHaveCount(1);
+  await expect(englishChart.getByRole('img')).toHaveAttribute(
+    'aria-label',
+    'Bar chart, scale 0 to 100: ' +
+      'Unit Test 3: no value; Top Unit Test 3: no value; Avg Unit Test 3: no value; ' +
+      'Half-Yearly: 88; Top Half-Yearly: 98; Avg Half-Yearly: 73; ' +
+      'First Term: 84; Top First Term: 96; Avg First Term: 71; ' +
+      'Unit Test 1: 79; Top Unit Test 1: 92; Avg Unit Test 1: 68',
+  );
+  await expect(englishChart.getByTestId('chart.bar')).toHaveCount(16);
   // Ten bands labelled 10 to 100 from the bottom up, and bars grown to their share of the top
   // band's 100: the best mark of the half-yearly, 98, stands just short of the top line.
   const labels = englishChart.getByText(/^\d+$/);
   expect(await labels.allTextContents()).toEqual(['100', '90', '80', '70', '60', '50', '40', '30', '20', '10']);
   const content = await box(englishChart.getByTestId('chart.grid.content'));
-  const valueHeight = async (name: string) => (await box(englishChart.getByRole('img', { name, exact: true }).getByTestId('chart.bar.value'))).height;
-  await expect.poll(() => valueHeight('Top Half-Yearly: 98')).toBeCloseTo(content.height * 0.98, 0);
-  expect((await valueHeight('Half-Yearly: 88')) / content.height).toBeCloseTo(0.88, 2);
-  await expect(englishChart.getByRole('img', { name: 'Half-Yearly: 88', exact: true }).getByTestId('chart.bar.value')).toHaveCSS(
+  const valueHeight = async (set: number) => (await box(barValue(englishChart, HALF_YEARLY, set))).height;
+  await expect.poll(() => valueHeight(TOP)).toBeCloseTo(content.height * 0.98, 0);
+  expect((await valueHeight(PUPIL)) / content.height).toBeCloseTo(0.88, 2);
+  await expect(barValue(englishChart, HALF_YEARLY, PUPIL)).toHaveCSS(
     'background-color',
     'rgb(70, 179, 247)',
   );
@@ -101,8 +120,8 @@ test('grades: the tables of each examination, then a chart per subject with its 
   // Art & Craft's marks are letters: only the best and average marks stand as bars.
   const art = charts.last();
   await art.scrollIntoViewIfNeeded();
-  await expect(art.getByRole('img', { name: 'First Term: no value', exact: true })).toHaveCount(1);
-  await expect(art.getByRole('img', { name: 'Top First Term: 100', exact: true })).toHaveCount(1);
+  await expect(art.getByRole('img')).toHaveAttribute('aria-label', /; First Term: no value; Top First Term: 100; /);
+  await expect(barValue(art, FIRST_TERM, PUPIL)).toHaveCSS('height', '0px');
   await keepLastScreen(page, 'grades-end');
 });
 
@@ -143,14 +162,15 @@ test('grades: every bar of the Hindi chart ends where the axis beside it reads i
 
   // The pupil's 69 of the half-yearly, the best 93, the average 68, and the first term's 72, 93
   // and 66: each bar rises from the origin line to the height the axis gives its mark.
-  for (const [name, mark] of [
-    ['Half-Yearly: 69', 69],
-    ['Top Half-Yearly: 93', 93],
-    ['Avg Half-Yearly: 68', 68],
-    ['First Term: 72', 72],
-    ['Avg First Term: 66', 66],
+  await expect(hindi.getByRole('img')).toHaveAttribute('aria-label', /; Half-Yearly: 69; Top Half-Yearly: 93; Avg Half-Yearly: 68; First Term: 72; Top First Term: \d+; Avg First Term: 66; /);
+  for (const [name, group, set, mark] of [
+    ['Half-Yearly', HALF_YEARLY, PUPIL, 69],
+    ['Top Half-Yearly', HALF_YEARLY, TOP, 93],
+    ['Avg Half-Yearly', HALF_YEARLY, AVERAGE, 68],
+    ['First Term', FIRST_TERM, PUPIL, 72],
+    ['Avg First Term', FIRST_TERM, AVERAGE, 66],
   ] as const) {
-    const bar = await settledBox(hindi.getByRole('img', { name, exact: true }).getByTestId('chart.bar.value'));
+    const bar = await settledBox(barValue(hindi, group, set));
     expect(Math.abs(bar.y - axisY(mark)), `${name} ends at ${bar.y}, the axis reads ${mark} at ${axisY(mark)}`).toBeLessThanOrEqual(2);
     expect(Math.abs(bar.y + bar.height - axisY(0)), `${name} rises from the origin`).toBeLessThanOrEqual(2);
   }

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
 
 import { button, demo, dialog, expect, expectDrawerOpen, keepLastScreen, openModule, school, signIn, test } from './support';
 
@@ -55,6 +56,53 @@ test('a picture opens full screen and closes with its close button', async ({ pa
   await expect(picture(page, 'Practice on the main ground')).toHaveCount(inCard);
 });
 
+/** The critical and serious axe findings within `scope` (embedded frames are not the app's). */
+async function accessFindings(page: Page, scope: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .include(scope)
+    .exclude('iframe')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}`));
+}
+
+test('the full-screen view is a modal dialog named for its file: Close takes the focus, Escape or Close close it, the focus goes back', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, demo.user, demo.pass);
+  await expectDrawerOpen(page);
+  await openModule(page, 'Information', 'News');
+  await expectPictureShown(page, 'Practice on the main ground');
+  const viewer = (name: string) => page.getByRole('dialog', { name, exact: true });
+  const openFromKeyboard = async (opener: Locator, name: string) => {
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(viewer(name)).toBeVisible();
+    await expect(viewer(name)).toHaveAttribute('aria-modal', 'true');
+    await expect(viewer(name).getByRole('button', { name: 'Close', exact: true })).toBeFocused();
+  };
+
+  const picture = button(page, 'Practice on the main ground');
+  await openFromKeyboard(picture, 'Practice on the main ground');
+  await page.waitForTimeout(500);
+  expect(await accessFindings(page, '[role="dialog"]')).toEqual([]);
+  // The page beneath is out of reach: Tab stays in the dialog.
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(viewer('Practice on the main ground')).toHaveCount(0);
+  await expect(picture).toBeFocused();
+
+  const programme = button(page, 'sports-day-programme.pdf');
+  await openFromKeyboard(programme, 'sports-day-programme.pdf');
+  expect(await accessFindings(page, '[role="dialog"]')).toEqual([]);
+  await keepLastScreen(page, 'media-full-screen-document');
+  await page.keyboard.press('Enter');
+  await expect(viewer('sports-day-programme.pdf')).toHaveCount(0);
+  await expect(programme).toBeFocused();
+});
+
 test('the videos list shows the videos of the feed in the embedded player', async ({ page }) => {
   await page.goto('/');
   await signIn(page, demo.user, demo.pass);
@@ -66,6 +114,11 @@ test('the videos list shows the videos of the feed in the embedded player', asyn
   await expect(players.first()).toHaveAttribute('src', youtubeEmbed);
   await expect(players.first()).toHaveAttribute('src', /\/embed\/vLm0Phonic1\?/);
   await keepLastScreen(page, 'media-videos');
+  // The list scrolls from the keyboard: it takes the focus itself, as its players are frames.
+  const list = page.getByRole('region', { name: 'Video lessons', exact: true });
+  await list.focus();
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
 });
 
 test('the live screen shows the player, and the notice once the stream has ended', async ({ page }) => {
@@ -98,7 +151,7 @@ test('share in a browser that cannot share files downloads the picture under its
   await expectPictureShown(page, 'Practice on the main ground');
   const downloaded = page.waitForEvent('download');
   // The first post's first picture.
-  await button(page, 'Share').first().click();
+  await button(page, 'Share picture 1 of 2').first().click();
   expect((await downloaded).suggestedFilename()).toBe('Practice on the main ground.jpg');
   await expect(dialog(page)).toContainText('The picture was downloaded as "Practice on the main ground.jpg".');
   await keepLastScreen(page, 'media-share-download');
@@ -124,8 +177,8 @@ test('a voice clip shows that it plays until Stop, and until it has played to it
   await openModule(page, 'Information', 'Voice Messages');
   await expect(page.getByText('Heavy rain is expected: the school is closed tomorrow.')).toBeVisible();
   // The second post, whose clip is about nine seconds long.
-  const play = button(page, 'Play').nth(1);
-  const stop = button(page, 'Stop').nth(1);
+  const play = button(page, 'Play voice clip').nth(1);
+  const stop = button(page, 'Stop voice clip').nth(1);
   await expect(play).toHaveAttribute('aria-pressed', 'false');
   await expect(stop).toBeDisabled();
 
@@ -133,7 +186,7 @@ test('a voice clip shows that it plays until Stop, and until it has played to it
   await expect(play).toHaveAttribute('aria-pressed', 'true');
   await expect(stop).toBeEnabled();
   // The other clips are not playing.
-  await expect(button(page, 'Play').first()).toHaveAttribute('aria-pressed', 'false');
+  await expect(button(page, 'Play voice clip').first()).toHaveAttribute('aria-pressed', 'false');
   await keepLastScreen(page, 'media-voice-playing');
   await stop.click();
   await expect(play).toHaveAttribute('aria-pressed', 'false');

@@ -90,7 +90,7 @@ test('stalled transfers end, and a reload with the network back draws the pictur
 
   // The card's Reload tries again (the file itself opens full screen when tapped).
   await school('stall?on=false');
-  await button(page, 'Reload').first().click();
+  await button(page, 'Reload picture 1 of 2').first().click();
   const practice = page.getByRole('img', { name: 'Practice on the main ground', exact: true }).locator('img');
   await expect.poll(() => practice.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 });

@@ -106,9 +106,9 @@ describe('the drawing of a bar', () => {
     expect(partsInOrder()).toEqual(['chart.bar.value', 'chart.bar.max']);
   });
 
-  it('is read out as its label and value, and takes its style', () => {
+  it('takes its style', () => {
     render(<Bar {...base} style={{ marginHorizontal: 5 }} />);
-    const bar = screen.getByRole('image', { name: 'Term 1: 45' });
+    const bar = screen.getByTestId('chart.bar');
     expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ marginHorizontal: 5, flexDirection: 'column' });
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { barAccessibilityLabel } from './layout';
 import { valueFraction } from './scale';
 
 export const DEFAULT_BAR_FILL_COLOR = '#00b5ec';
@@ -19,7 +18,7 @@ export interface BarProps {
   maxValue: number;
   fillColor?: string;
   horizontal?: boolean;
-  /** The bar's label text; it is not drawn, but read out with the value. */
+  /** The bar's label text; it is not drawn (the chart's summary reads it with the value). */
   label?: string;
   initialValueScale?: number;
   destinationValueScale?: number;
@@ -76,7 +75,6 @@ export function Bar({
   maxValue,
   fillColor = DEFAULT_BAR_FILL_COLOR,
   horizontal = false,
-  label,
   initialValueScale = DEFAULT_INITIAL_VALUE_SCALE,
   destinationValueScale = DEFAULT_DESTINATION_VALUE_SCALE,
   valueScaleSpringFriction = DEFAULT_VALUE_SCALE_SPRING_FRICTION,
@@ -97,13 +95,7 @@ export function Bar({
   const valuePart = <Animated.View style={styles.valuePart} testID="chart.bar.value" />;
   const maxPart = <View style={styles.maxPart} testID="chart.bar.max" />;
   return (
-    <View
-      style={[styles.container, style]}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={barAccessibilityLabel(label, value)}
-      testID="chart.bar"
-    >
+    <View style={[styles.container, style]} testID="chart.bar">
       {horizontal ? valuePart : maxPart}
       {horizontal ? maxPart : valuePart}
     </View>

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { configure, render, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -7,7 +7,12 @@ import type { DataLabels, DataSet } from './types';
 
 const flat = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style);
 const bandValues = () => screen.getAllByTestId(/^chart\.band_/).map((band) => band.props.testID.replace('chart.band_', ''));
-const barNames = () => screen.getAllByTestId('chart.bar').map((bar) => bar.props.accessibilityLabel);
+/** What readers get of the chart: its one picture's name, the bars it reads in drawing order. */
+const summary = () => screen.getByRole('image', { includeHiddenElements: false }).props.accessibilityLabel as string;
+const readings = () => summary().replace(/^Bar chart, scale 0 to \d+: /, '').split('; ');
+
+// The drawn bars and bands are hidden from readers; the queries of their drawing look inside.
+configure({ defaultIncludeHiddenElements: true });
 const valueLengths = () => screen.queryAllByTestId('chart.bar.value').map((part) => flat(part).height ?? flat(part).width);
 const childIds = (node: ReactTestInstance) => node.children.map((child) => (typeof child === 'string' ? child : child.props.testID));
 
@@ -58,7 +63,7 @@ describe('the scale of a chart', () => {
 describe('the bars', () => {
   it('interleaves four sets of three by position', () => {
     render(chart([[1, 2, 3], [1, 2, 3], [1, 2, 3], [1, 2, 3]], { graduation: 1 }));
-    expect(barNames().map((name) => name.split(':')[0])).toEqual(
+    expect(readings().map((name) => name.split(':')[0])).toEqual(
       '1a 1b 1c 1d 2a 2b 2c 2d 3a 3b 3c 3d'.split(' '),
     );
     expect(screen.getAllByTestId('chart.bar.value').map((part) => flat(part).backgroundColor)).toEqual(
@@ -77,11 +82,15 @@ describe('the bars', () => {
     for (const one of bars) expect(flat(one)).toMatchObject({ ...bar, flex: 2, borderRadius: 2 });
   });
 
-  it('gives each bar its label and value to read, and the chart a summary', () => {
+  it('is one picture for readers, named by its scale and every bar\'s label and value, its drawing hidden', () => {
     render(chart([[76, 'x'], [90]], { graduation: 1, style: { height: 200, margin: 25 } }));
-    expect(barNames()).toEqual(['1a: 76', '1b: 90', '2a: no value']);
-    const box = screen.getByLabelText('Bar chart, 3 bars, largest value 90, scale up to 100');
+    const box = screen.getByRole('image', { name: 'Bar chart, scale 0 to 100: 1a: 76; 1b: 90; 2a: no value', includeHiddenElements: false });
     expect(flat(box)).toMatchObject({ height: 200, margin: 25 });
+    // Nothing else of it is read: no bar, no band label.
+    expect(screen.getAllByRole('image', { includeHiddenElements: false })).toHaveLength(1);
+    expect(screen.queryAllByTestId('chart.bar', { includeHiddenElements: false }).length).toBe(0);
+    expect(screen.queryAllByText(/^\d+$/, { includeHiddenElements: false }).map((text) => text.props.children as string)).toEqual([]);
+    expect(screen.getAllByTestId('chart.bar')).toHaveLength(3);
   });
 });
 
@@ -151,7 +160,7 @@ describe('a chart without a meaningful scale', () => {
 
   it('draws a chart whose data sets are not a list', () => {
     render(<BarChart dataSets={null as unknown as DataSet[]} dataLabels={[]} />);
-    expect(screen.getByLabelText('Bar chart, no bars')).toBeTruthy();
+    expect(summary()).toBe('Bar chart, no bars');
   });
 });
 

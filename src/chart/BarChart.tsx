@@ -27,6 +27,8 @@ export interface BarChartProps {
 
 interface ChartStyles {
   container: ViewStyle;
+  /** What is drawn, filling the chart's box. */
+  drawing: ViewStyle;
   barRow: ViewStyle;
   bar: ViewStyle;
 }
@@ -40,6 +42,7 @@ export function getStyles(barSpacing: number, horizontal: boolean): ChartStyles 
   const spacing = Number.isFinite(barSpacing) ? barSpacing : 0;
   return {
     container: {},
+    drawing: { flex: 1 },
     barRow: horizontal
       ? { flex: 1, flexDirection: 'column', paddingVertical: spacing }
       : { flex: 1, flexDirection: 'row', paddingHorizontal: spacing },
@@ -98,14 +101,18 @@ export function BarChart({
   const styles = getStyles(barSpacing, horizontal);
   const barSpecs = interleaveBars(sets, dataLabels);
   const bars = renderBars({ bars: barSpecs, gridMaxValue: scale.gridMaxValue, horizontal, barStyle }, styles);
+  // Readers get one picture named by the summary; what is drawn is hidden from them.
   return (
     <View
       style={[styles.container, style]}
-      role="figure"
-      accessibilityLabel={chartSummary(barSpecs.length, scale.maxValue, scale.gridMaxValue)}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={chartSummary(barSpecs, scale.gridMaxValue)}
       testID="chart"
     >
-      {showGrid ? renderGrid(bars, scale.graduation, scale.gridMaxValue, horizontal) : bars}
+      <View style={styles.drawing} aria-hidden testID="chart.drawing">
+        {showGrid ? renderGrid(bars, scale.graduation, scale.gridMaxValue, horizontal) : bars}
+      </View>
     </View>
   );
 }

@@ -4,7 +4,7 @@ export { Grid, renderGraduationUnits, renderContentContainer, type GridProps } f
 export { GraduationUnit, renderLabel, type GraduationUnitProps } from './GraduationUnit';
 export {
   BAND_COUNT,
-  barAccessibilityLabel,
+  barReading,
   chartSummary,
   formatGraduationValue,
   getOrderedGraduationUnitValues,

@@ -1,5 +1,5 @@
 import {
-  barAccessibilityLabel,
+  barReading,
   chartSummary,
   formatGraduationValue,
   getOrderedGraduationUnitValues,
@@ -85,25 +85,35 @@ describe('the bands', () => {
 });
 
 describe('what a screen reader reads', () => {
-  it.each([
+  it.each<[string | undefined, number, string | undefined]>([
     ['Term 1', 76, 'Term 1: 76'],
-    ['', 0, '0'],
-    [undefined, 12.5, '12.5'],
     ['Avg Term 1', NaN, 'Avg Term 1: no value'],
+    ['Top Term 1', 0, 'Top Term 1: 0'],
+    // Without a label, a bar that shows something is read by its place.
+    [undefined, 12.5, 'bar 3: 12.5'],
+    // The gap after each group of the grades charts: nothing drawn, nothing named.
+    ['', 0, undefined],
+    [undefined, NaN, undefined],
+    ['', -4, undefined],
   ])('bar labelled %p with value %p', (label, value, text) => {
-    expect(barAccessibilityLabel(label, value)).toBe(text);
+    expect(barReading({ label, value }, 3)).toBe(text);
   });
 
   it('reads a label as long as a server may send cut, as it would be drawn', () => {
-    expect(barAccessibilityLabel('x'.repeat(1_000_000), 5)).toBe(`${'x'.repeat(200)}…: 5`);
+    expect(barReading({ label: 'x'.repeat(1_000_000), value: 5 }, 1)).toBe(`${'x'.repeat(200)}…: 5`);
   });
 
-  it.each([
-    [12, 87, 90, 'Bar chart, 12 bars, largest value 87, scale up to 90'],
-    [1, 5, 5, 'Bar chart, 1 bar, largest value 5, scale up to 5'],
-    [3, -Infinity, 1, 'Bar chart, 3 bars, no values, scale up to 1'],
-    [0, -Infinity, 1, 'Bar chart, no bars'],
-  ])('chart of %p bars, largest %p, grid maximum %p', (count, max, gridMax, text) => {
-    expect(chartSummary(count, max, gridMax)).toBe(text);
+  it.each<[string, { label: string | undefined; value: number }[], number, string]>([
+    [
+      'a group and its gap',
+      [{ label: 'Term 1', value: 84 }, { label: 'Top Term 1', value: 96 }, { label: 'Avg Term 1', value: NaN }, { label: '', value: 0 }],
+      100,
+      'Bar chart, scale 0 to 100: Term 1: 84; Top Term 1: 96; Avg Term 1: no value',
+    ],
+    ['unlabelled bars', [{ label: undefined, value: 0 }, { label: undefined, value: 7 }], 10, 'Bar chart, scale 0 to 10: bar 2: 7'],
+    ['only gaps', [{ label: '', value: 0 }], 100, 'Bar chart, no bars'],
+    ['no bars', [], 100, 'Bar chart, no bars'],
+  ])('sums up a chart of %s in one text', (_case, bars, gridMax, text) => {
+    expect(chartSummary(bars, gridMax)).toBe(text);
   });
 });

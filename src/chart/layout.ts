@@ -1,5 +1,5 @@
 import { drawnLabel } from '../lib/drawnText';
-import { BAND_COUNT, getBandValue } from './scale';
+import { BAND_COUNT, getBandValue, isDrawableValue } from './scale';
 import type { DataLabels, DataSet } from './types';
 
 /** One bar of a chart, in drawing order. */
@@ -64,21 +64,28 @@ export function formatGraduationValue(value: number): string {
   return String(Number(value.toPrecision(12)));
 }
 
-/** What a bar's value reads as in its accessibility label. */
+/** What a bar's value reads as in the chart's summary. */
 export function formatBarValue(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : 'no value';
+  return isDrawableValue(value) ? String(value) : 'no value';
 }
 
-/** The accessibility label of a bar: its label text, then its value. */
-export function barAccessibilityLabel(label: string | undefined, value: unknown): string {
-  const shown = formatBarValue(value);
-  return label ? `${drawnLabel(label)}: ${shown}` : shown;
+/**
+ * What one bar reads as in the chart's summary: its label and value ("Term 1: 76"), or its place
+ * and value when it has no label. A bar with neither a label nor a value above 0 draws nothing
+ * and names nothing (the gap after each group of the grades charts): it is not read at all.
+ */
+export function barReading(bar: Pick<BarSpec, 'label' | 'value'>, place: number): string | undefined {
+  const value = formatBarValue(bar.value);
+  if (bar.label) return `${drawnLabel(bar.label)}: ${value}`;
+  return isDrawableValue(bar.value) && bar.value > 0 ? `bar ${place}: ${value}` : undefined;
 }
 
-/** The accessibility summary of a chart: how many bars, and the scale they are drawn on. */
-export function chartSummary(barCount: number, maxValue: number, gridMaxValue: number): string {
-  if (barCount === 0) return 'Bar chart, no bars';
-  const bars = barCount === 1 ? '1 bar' : `${barCount} bars`;
-  const largest = Number.isFinite(maxValue) ? `largest value ${maxValue}` : 'no values';
-  return `Bar chart, ${bars}, ${largest}, scale up to ${formatGraduationValue(gridMaxValue)}`;
+/**
+ * The chart as readers get it, in one text: the scale, then every bar that means something, in
+ * drawing order. The drawn bars and bands are hidden from readers.
+ */
+export function chartSummary(bars: readonly Pick<BarSpec, 'label' | 'value'>[], gridMaxValue: number): string {
+  const readings = bars.flatMap((bar, index) => barReading(bar, index + 1) ?? []);
+  if (readings.length === 0) return 'Bar chart, no bars';
+  return `Bar chart, scale 0 to ${formatGraduationValue(gridMaxValue)}: ${readings.join('; ')}`;
 }

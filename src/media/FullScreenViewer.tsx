@@ -1,9 +1,12 @@
-import { Icon as MaterialIcons } from '../platform/icons';
+import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useIsCovered } from '../app/ShellContext';
+import { Icon as MaterialIcons } from '../platform/icons';
+import { escapeKey, keyboardFocus } from '../platform/keyboard';
 import { CachedImage } from './CachedImage';
 import { useMediaFacilities } from './MediaFacilities';
+import { viewerLabel } from './postCardLayout';
 import { ZoomView } from './ZoomView';
 
 export interface FullScreenItem {
@@ -12,18 +15,45 @@ export interface FullScreenItem {
   caption: string;
 }
 
+const CLOSE = 'Close';
+
 /**
- * A picture (pan and zoom) or document over the whole screen. Only its close button closes it:
- * neither a swipe nor the Android back key does. While a full-window layer covers its screen
- * (a voice call, say), it is put away, to come back when the layer goes.
+ * A picture (pan and zoom) or document over the whole screen, a modal dialog named for what it
+ * shows. Only its close button closes it, and on the web the Escape key: neither a swipe nor the
+ * Android back key does. Its close button takes the focus when it shows. While a full-window
+ * layer covers its screen (a voice call, say), it is put away, to come back when the layer goes.
  */
 export function FullScreenViewer({ item, onClose }: { item: FullScreenItem | undefined; onClose: () => void }) {
   const { window } = useMediaFacilities();
   const covered = useIsCovered();
+  const screen = useRef<View>(null);
+  const shown = item !== undefined && !covered;
+  useEffect(() => {
+    if (!shown) return undefined;
+    return escapeKey.addHandler(() => {
+      onClose();
+      return true;
+    });
+  }, [shown, onClose]);
+  // Once it has faded in: before, the browser's modal layer is not yet in the page.
+  const focusClose = useCallback(() => void keyboardFocus.focusWithin(screen, { role: 'button', label: CLOSE }), []);
   if (!item) return null;
+  const label = viewerLabel(item);
   return (
-    <Modal visible={!covered} animationType="fade" onRequestClose={() => undefined} supportedOrientations={['portrait']}>
-      <View style={[styles.screen, { width: window.width, height: window.height }]}>
+    <Modal
+      visible={!covered}
+      animationType="fade"
+      onRequestClose={() => undefined}
+      onShow={focusClose}
+      supportedOrientations={['portrait']}
+      // The browser's modal layer is the dialog; this names it.
+      aria-label={label}
+    >
+      <View ref={screen} style={[styles.screen, { width: window.width, height: window.height }]} accessibilityViewIsModal>
+        {/* First, so that readers and the Tab key meet it first; drawn above the picture. */}
+        <Pressable accessibilityRole="button" accessibilityLabel={CLOSE} onPress={onClose} hitSlop={12} style={styles.close}>
+          <MaterialIcons name="close" size={28} color="#ffffff" />
+        </Pressable>
         {item.isDocument ? (
           <View style={[styles.document, { width: window.width, height: window.height }]}>
             <CachedImage source={{ uri: item.address }} pdf />
@@ -36,19 +66,10 @@ export function FullScreenViewer({ item, onClose }: { item: FullScreenItem | und
               resizeMode="contain"
               accessible
               accessibilityRole="image"
-              accessibilityLabel={item.caption || 'Picture'}
+              accessibilityLabel={label}
             />
           </ZoomView>
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          hitSlop={12}
-          style={styles.close}
-        >
-          <MaterialIcons name="close" size={28} color="#ffffff" />
-        </Pressable>
       </View>
     </Modal>
   );
@@ -61,6 +82,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 12,
     right: 16,
+    zIndex: 1,
     width: 44,
     height: 44,
     borderRadius: 22,

@@ -10,7 +10,7 @@ jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/f
 
 const MANY = 20000;
 const album = Array.from({ length: MANY }, (_, i) => `http://h.test/uploads/album/photo-${i}.jpg`);
-const blocksDrawn = () => screen.queryAllByRole('button', { name: 'Reload' }).length;
+const blocksDrawn = () => screen.queryAllByRole('button', { name: /^Reload picture/ }).length;
 // Each picture view shows its spinner until its download ends.
 const pictureViews = () => screen.queryAllByLabelText('Loading').length;
 

@@ -11,7 +11,7 @@ const album = Array.from({ length: 200 }, (_, i) => `http://h.test/uploads/album
 const post = { title: 'Sports day album', time: 1772701620, image: album };
 const LIST_HEIGHT = 800;
 
-const blocksDrawn = () => screen.queryAllByRole('button', { name: 'Reload' }).length;
+const blocksDrawn = () => screen.queryAllByRole('button', { name: /^Reload picture/ }).length;
 const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 370, height } } });
 
 // A list of one album post whose downloads all end at once, laid out LIST_HEIGHT high.
@@ -61,7 +61,7 @@ describe('PostCard in a list, with very many pictures', () => {
     await settle();
     expect(blocksDrawn()).toBe(3 * PICTURES_AT_ONCE);
     await waitFor(() => expect(downloaded()).toEqual(album.slice(0, 3 * PICTURES_AT_ONCE)));
-    expect(screen.getAllByRole('button', { name: 'Reload' })).toHaveLength(3 * PICTURES_AT_ONCE);
+    expect(screen.getAllByRole('button', { name: /^Reload picture/ })).toHaveLength(3 * PICTURES_AT_ONCE);
   });
 
   it('draws nothing more before the list has been laid out', async () => {

@@ -14,9 +14,10 @@ jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/f
 
 const photo = 'http://h.test/uploads/sports-day.jpg';
 const letter = 'http://h.test/uploads/term-dates.pdf';
+const other = 'http://h.test/uploads/prizes.jpg';
 
 function showCard(props: PostCardProps, options: FakeMediaOptions = {}) {
-  const media = createFakeMedia({ server: { [photo]: 'JPEG', [letter]: '%PDF-1.4' }, ...options });
+  const media = createFakeMedia({ server: { [photo]: 'JPEG', [letter]: '%PDF-1.4', [other]: 'JPEG' }, ...options });
   render(media.wrap(<PostCard {...props} />));
   return media;
 }
@@ -30,16 +31,34 @@ describe('PostCard layout', () => {
     // A document is captioned by its file name, whatever imgtxt says.
     expect(screen.getByText('term-dates.pdf')).toBeTruthy();
     expect(screen.queryByText('Ignored')).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Reload' })).toHaveLength(2);
-    expect(screen.getAllByRole('button', { name: 'Share' })).toHaveLength(2);
+    // Each block's buttons are named for it.
+    expect(screen.getAllByRole('button', { name: /^(Reload|Share) / }).map((button) => button.props.accessibilityLabel)).toEqual([
+      'Reload picture',
+      'Share picture',
+      'Reload document',
+      'Share document',
+    ]);
     await screen.findByRole('image', { name: 'Relay race' });
+  });
+
+  it('numbers the pictures in the names of their buttons, and names an uncaptioned one by its number', async () => {
+    showCard({ images: [photo, '', photo, photo], imgtxt: ['Relay race'] });
+    await waitFor(() => expect(screen.getAllByRole('image')).toHaveLength(3));
+    expect(screen.getAllByRole('button', { name: /^Reload / }).map((button) => button.props.accessibilityLabel)).toEqual([
+      'Reload picture 1 of 3',
+      'Reload picture 2 of 3',
+      'Reload picture 3 of 3',
+    ]);
+    expect(screen.getByRole('button', { name: 'Share picture 3 of 3' })).toBeTruthy();
+    expect(screen.getByRole('imagebutton', { name: 'Relay race' })).toBeTruthy();
+    expect(screen.getByRole('imagebutton', { name: 'Picture 3 of 3' })).toBeTruthy();
   });
 
   it('shows only the first caption, in a row, when images holds only the empty text', () => {
     showCard({ text: 'No pictures today', images: [''], imgtxt: ['Just a caption', 'second'] });
     expect(screen.getByText('Just a caption')).toBeTruthy();
     expect(screen.queryByText('second')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Reload/ })).toBeNull();
     expect(screen.queryByRole('imagebutton')).toBeNull();
   });
 
@@ -66,10 +85,14 @@ describe('PostCard layout', () => {
 });
 
 describe('PostCard full-screen view', () => {
+  // The browser's modal layer is the dialog, which the viewer names through the Modal.
+  const dialogName = () => (screen.UNSAFE_getByType(Modal).props as { 'aria-label'?: string })['aria-label'];
+
   it('opens a picture full screen and only its close button closes it', async () => {
     showCard({ images: [photo], imgtxt: ['Relay race'] });
     fireEvent.press(screen.getByRole('imagebutton', { name: 'Relay race' }));
     const close = await screen.findByRole('button', { name: 'Close' });
+    expect(dialogName()).toBe('Relay race');
     await waitFor(() => expect(screen.getAllByRole('image', { name: 'Relay race' })).toHaveLength(2));
     // The Android back key asks the modal to close: it stays.
     act(() => (screen.UNSAFE_getByType(Modal).props as { onRequestClose: () => void }).onRequestClose());
@@ -82,7 +105,16 @@ describe('PostCard full-screen view', () => {
     showCard({ images: [letter] });
     fireEvent.press(screen.getByRole('imagebutton', { name: 'term-dates.pdf' }));
     expect(await screen.findByRole('button', { name: 'Close' })).toBeTruthy();
+    expect(dialogName()).toBe('term-dates.pdf');
     await waitFor(() => expect(screen.getAllByTestId('web-page')).toHaveLength(2));
+  });
+
+  it('names the view of an uncaptioned picture "Picture"', async () => {
+    showCard({ images: [photo, photo] });
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Picture 2 of 2' }));
+    await screen.findByRole('button', { name: 'Close' });
+    expect(dialogName()).toBe('Picture');
+    expect(screen.getByRole('image', { name: 'Picture' })).toBeTruthy();
   });
 });
 
@@ -91,15 +123,26 @@ describe('PostCard reload and share', () => {
     const media = showCard({ images: [photo], imgtxt: ['Relay race'] });
     await screen.findByRole('image', { name: 'Relay race' });
     expect(media.files.downloads).toHaveLength(1);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload picture' })));
     await waitFor(() => expect(media.files.downloads).toHaveLength(2));
     await screen.findByRole('image', { name: 'Relay race' });
+  });
+
+  it('reload and share of the second picture act on the second picture', async () => {
+    const media = showCard({ images: [photo, letter, other], imgtxt: ['Relay race', '', 'Prizes'] });
+    await screen.findByRole('image', { name: 'Prizes' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload picture 2 of 2' })));
+    await waitFor(() => expect(media.files.downloads).toHaveLength(4));
+    expect(media.files.downloads.at(-1)?.address).toBe(other);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share picture 2 of 2' })));
+    await waitFor(() => expect(media.shares).toHaveLength(1));
+    expect(media.shares[0]).toMatchObject({ subject: 'Prizes' });
   });
 
   it('share opens the sheet for the cached copy, with the caption as subject', async () => {
     const media = showCard({ text: 'News', images: [photo], imgtxt: ['Relay race'] });
     await screen.findByRole('image', { name: 'Relay race' });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share picture' })));
     await waitFor(() => expect(media.shares).toHaveLength(1));
     expect(media.shares[0]).toMatchObject({ subject: 'Relay race', message: '' });
     expect(media.shares[0]?.url).toMatch(/^file:\/\/\/documents\/h\.test\/[0-9a-f]{40}\.jpg$/);
@@ -111,7 +154,7 @@ describe('PostCard reload and share', () => {
     const answer = media.files.fetchBody;
     media.files.fetchBody = (address) => (media.files.downloads.length === 1 ? new Promise(() => undefined) : answer(address));
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share picture' })));
     await waitFor(() => expect(media.shares).toHaveLength(1));
     expect(media.shares[0]?.url).toBe('file:///temporary/download-1.jpg');
     expect(media.files.read('/temporary/download-1.jpg')).toBeDefined();
@@ -121,9 +164,9 @@ describe('PostCard reload and share', () => {
 describe('PostCard voice row', () => {
   it('plays a new clip on each press of play, and stop ends the newest one', () => {
     const media = showCard({ voice: 'http://h.test/uploads/message.mp3' });
-    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Play voice clip' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Play voice clip' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Stop voice clip' }));
     expect(media.clips).toEqual([
       { address: 'http://h.test/uploads/message.mp3', playing: true },
       { address: 'http://h.test/uploads/message.mp3', playing: false },
@@ -131,11 +174,11 @@ describe('PostCard voice row', () => {
   });
 
   const clip = 'http://h.test/uploads/message.mp3';
-  const play = () => screen.getByRole('button', { name: 'Play' });
-  const stop = () => screen.getByRole('button', { name: 'Stop' });
+  const play = () => screen.getByRole('button', { name: 'Play voice clip' });
+  const stop = () => screen.getByRole('button', { name: 'Stop voice clip' });
   const expectPlaying = (playing: boolean) => {
-    expect(screen.getByRole('button', { name: 'Play', selected: playing })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Stop', disabled: !playing })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Play voice clip', selected: playing })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Stop voice clip', disabled: !playing })).toBeTruthy();
   };
 
   it('stop has nothing to stop before any play: it is disabled', () => {

@@ -1,9 +1,10 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LongText } from '../components/LongText';
 import { drawnLabel, drawnText } from '../lib/drawnText';
 import type { JsonValue } from '../lib/json';
+import { keyboardFocus } from '../platform/keyboard';
 import { NearScreenMark } from '../platform/nearScreen';
 import { WebPage } from '../platform/webView';
 import { waitingDownloads } from './cacheLookup';
@@ -14,7 +15,16 @@ import { useMediaFacilities, type MediaPlatform } from './MediaFacilities';
 import { batchesOf, useDrawnBatches } from './pictureBatches';
 import { cardWidth } from './pictureBox';
 import { refreshImage, showActionSheet } from './postCardActions';
-import { captionOnly, dateLine, embedUrl, pictureBlocks, textList, textOf, type PictureBlock } from './postCardLayout';
+import {
+  blockLabel,
+  captionOnly,
+  dateLine,
+  embedUrl,
+  pictureBlocks,
+  textList,
+  textOf,
+  type PictureBlock,
+} from './postCardLayout';
 import { VoiceRow } from './VoiceRow';
 
 type Viewer = typeof import('./FullScreenViewer').FullScreenViewer;
@@ -67,10 +77,19 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
     else views.current.delete(index);
   }, []);
   const [fullScreen, setFullScreen] = useState<{ item: FullScreenItem; Viewer: Viewer } | undefined>();
+  // What had the keyboard's focus when the viewer was asked for: it gets it back on closing.
+  const opener = useRef<unknown>(undefined);
+  const closeViewer = useCallback(() => setFullScreen(undefined), []);
+  useEffect(() => {
+    if (fullScreen || opener.current === undefined) return;
+    keyboardFocus.restore(opener.current);
+    opener.current = undefined;
+  }, [fullScreen]);
   // The same functions while the card's inputs stay the same, so drawn batches are left alone.
   const actions = useMemo<BlockActions>(
     () => ({
       open: (item) => {
+        opener.current = keyboardFocus.current();
         loadViewer().then(
           (Viewer) => setFullScreen({ item, Viewer }),
           (error: unknown) => facilities.debugLog(`Unable to load the full-screen viewer: ${String(error)}`),
@@ -118,7 +137,7 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
         />
       ) : null}
       {voice ? <VoiceRow address={voice} /> : null}
-      {fullScreen ? <fullScreen.Viewer item={fullScreen.item} onClose={() => setFullScreen(undefined)} /> : null}
+      {fullScreen ? <fullScreen.Viewer item={fullScreen.item} onClose={closeViewer} /> : null}
     </View>
   );
 });
@@ -152,7 +171,7 @@ function PictureBlockView({ block, platform, hasDate, assignRef, actions }: Bloc
   const onReload = () => actions.reload(block.index);
   const onShare = () => actions.share(block.index);
   const caption = drawnLabel(block.caption);
-  const label = caption || (block.isDocument ? 'Document' : 'Picture');
+  const label = drawnLabel(blockLabel(block));
   const register = useCallback((view: CachedImageHandle | null) => assignRef(block.index, view), [assignRef, block.index]);
   return (
     <View>
@@ -182,8 +201,8 @@ function PictureBlockView({ block, platform, hasDate, assignRef, actions }: Bloc
         <Text style={styles.caption} numberOfLines={2}>
           {caption}
         </Text>
-        <IconButton icon="refresh" label="Reload" onPress={onReload} style={styles.iconColumn} />
-        <IconButton icon="share" label="Share" onPress={onShare} style={styles.iconColumn} />
+        <IconButton icon="refresh" label={`Reload ${block.name}`} onPress={onReload} style={styles.iconColumn} />
+        <IconButton icon="share" label={`Share ${block.name}`} onPress={onShare} style={styles.iconColumn} />
       </View>
     </View>
   );

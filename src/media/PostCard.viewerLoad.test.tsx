@@ -16,6 +16,6 @@ it('a tap on a picture whose viewer cannot be loaded opens nothing and leaves th
   await act(async () => fireEvent.press(screen.getByRole('imagebutton', { name: 'Relay race' })));
   expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   expect(screen.getByText('Sports day')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Reload picture' })).toBeTruthy();
   expect(media.logLines.some((line) => line.startsWith('Unable to load the full-screen viewer'))).toBe(true);
 });

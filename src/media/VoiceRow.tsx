@@ -16,12 +16,12 @@ export function VoiceRow({ address }: { address: string }) {
     <View style={styles.row}>
       <IconButton
         icon="play-arrow"
-        label="Play"
+        label="Play voice clip"
         active={playing}
         onPress={() => players.play(address, playClip)}
         style={styles.button}
       />
-      <IconButton icon="stop" label="Stop" disabled={!playing} onPress={() => players.stop(address)} style={styles.button} />
+      <IconButton icon="stop" label="Stop voice clip" disabled={!playing} onPress={() => players.stop(address)} style={styles.button} />
     </View>
   );
 }

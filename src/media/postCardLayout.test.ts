@@ -1,5 +1,6 @@
 import { cacheAddress } from './cacheFile';
 import {
+  blockLabel,
   captionOnly,
   dateLine,
   embedUrl,
@@ -10,6 +11,7 @@ import {
   shareRequest,
   shareSubject,
   textList,
+  viewerLabel,
 } from './postCardLayout';
 
 describe('dateLine', () => {
@@ -58,10 +60,31 @@ describe('pictureBlocks and the caption-only row', () => {
 
   it('gives one block per non-empty entry, skipping empty ones with their captions', () => {
     expect(pictureBlocks([a, '', doc, 'http://h.test/c.png'], ['first', 'skipped', 'ignored', 'third'])).toEqual([
-      { index: 0, address: a, isDocument: false, caption: 'first' },
-      { index: 2, address: doc, isDocument: true, caption: 'term-dates.pdf' },
-      { index: 3, address: 'http://h.test/c.png', isDocument: false, caption: 'third' },
+      { index: 0, address: a, isDocument: false, caption: 'first', name: 'picture 1 of 2' },
+      { index: 2, address: doc, isDocument: true, caption: 'term-dates.pdf', name: 'document' },
+      { index: 3, address: 'http://h.test/c.png', isDocument: false, caption: 'third', name: 'picture 2 of 2' },
     ]);
+  });
+
+  // Each block's controls are named for it, so that its Reload and Share differ from the others'.
+  it.each<[string, string[], string[], string[], string[]]>([
+    ['one picture', [a], ['Sports'], ['picture'], ['Sports']],
+    ['three pictures, one uncaptioned', [a, a, a], ['Sports', '', 'Prizes'], ['picture 1 of 3', 'picture 2 of 3', 'picture 3 of 3'], ['Sports', 'Picture 2 of 3', 'Prizes']],
+    ['two documents and a picture', [doc, a, doc], [], ['document 1 of 2', 'picture', 'document 2 of 2'], ['term-dates.pdf', 'Picture', 'term-dates.pdf']],
+    ['an empty entry, not counted', ['', a, a], [], ['picture 1 of 2', 'picture 2 of 2'], ['Picture 1 of 2', 'Picture 2 of 2']],
+  ])('names %s', (_case, images, captions, names, labels) => {
+    const blocks = pictureBlocks(images, captions);
+    expect(blocks.map((block) => block.name)).toEqual(names);
+    expect(blocks.map(blockLabel)).toEqual(labels);
+  });
+
+  it.each([
+    [{ caption: 'Relay race', isDocument: false }, 'Relay race'],
+    [{ caption: '', isDocument: false }, 'Picture'],
+    [{ caption: 'term-dates.pdf', isDocument: true }, 'term-dates.pdf'],
+    [{ caption: '', isDocument: true }, 'Document'],
+  ])('names the full-screen view of %p %p', (item, label) => {
+    expect(viewerLabel(item)).toBe(label);
   });
 
   it('leaves a caption empty when imgtxt is shorter', () => {

@@ -39,11 +39,16 @@ export interface PictureBlock {
   address: string;
   isDocument: boolean;
   caption: string;
+  /**
+   * What the block's controls are named for, unique within the card: "picture 2 of 3" among
+   * the card's pictures (documents counted apart), or "picture" when it is the only one.
+   */
+  name: string;
 }
 
 /** The picture blocks of a card: one per non-empty entry of `images`, in order. */
 export function pictureBlocks(images: string[], captions: string[]): PictureBlock[] {
-  const blocks: PictureBlock[] = [];
+  const blocks: Omit<PictureBlock, 'name'>[] = [];
   images.forEach((address, index) => {
     if (address === '') return;
     const document = isDocument(address);
@@ -55,8 +60,23 @@ export function pictureBlocks(images: string[], captions: string[]): PictureBloc
       caption: document ? address.slice(address.lastIndexOf('/') + 1) : (captions[index] ?? ''),
     });
   });
-  return blocks;
+  const documents = blocks.filter((block) => block.isDocument).length;
+  const counts = { document: documents, picture: blocks.length - documents };
+  const seen = { document: 0, picture: 0 };
+  return blocks.map((block) => {
+    const kind = block.isDocument ? 'document' : 'picture';
+    seen[kind] += 1;
+    return { ...block, name: counts[kind] === 1 ? kind : `${kind} ${seen[kind]} of ${counts[kind]}` };
+  });
 }
+
+/** The name of the control that opens a block full screen: its caption, else what it is ("Picture 2 of 3"). */
+export const blockLabel = (block: PictureBlock): string =>
+  block.caption || `${block.name.charAt(0).toUpperCase()}${block.name.slice(1)}`;
+
+/** The full-screen view's name: the caption, else "Picture" or "Document". */
+export const viewerLabel = (item: { caption: string; isDocument: boolean }): string =>
+  item.caption || (item.isDocument ? 'Document' : 'Picture');
 
 /** `images` with no entries, or with the empty text as its only entry, counts as empty. */
 export const imagesEmpty = (images: string[]): boolean => images.length === 0 || (images.length === 1 && images[0] === '');

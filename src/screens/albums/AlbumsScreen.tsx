@@ -25,9 +25,9 @@ export default function AlbumsScreen(props: ModuleScreenProps) {
         barColor="#0078c9"
         renderPage={(key) =>
           key === 'school' ? (
-            <InfoListScreen items={lists.school} padding={noPadding} rendering={loading} />
+            <InfoListScreen items={lists.school} padding={noPadding} rendering={loading} listLabel="School albums" />
           ) : (
-            <InfoListScreen items={lists.class} padding={noPadding} />
+            <InfoListScreen items={lists.class} padding={noPadding} listLabel="Class albums" />
           )
         }
       />

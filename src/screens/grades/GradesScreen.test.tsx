@@ -35,7 +35,9 @@ const strip = () => screen.queryByText('Refreshing...');
 const headings = () => screen.queryAllByTestId('grades.heading').map((heading) => heading.props.children as string);
 const charts = () => screen.queryAllByTestId('grades.chart');
 /** The bars of a chart by their read-out labels, in drawing order. */
-const bars = (chart: ReactTestInstance) => within(chart).getAllByTestId('chart.bar').map((bar) => bar.props.accessibilityLabel as string);
+/** The bars of a chart as its summary reads them to readers, in drawing order. */
+const bars = (chart: ReactTestInstance) =>
+  (within(chart).getByRole('image').props.accessibilityLabel as string).replace(/^Bar chart, scale 0 to 100: /, '').split('; ');
 
 async function passTheWait() {
   await act(async () => {
@@ -51,7 +53,7 @@ describe('the grades screen life', () => {
     const { school } = renderModule(<GradesScreen modname="grades" items={stored} />, { answer: moduleAnswer('grades', fresh) });
     expect(strip()).toBeTruthy();
     expect(headings()).toEqual([' Grades - Grades: Term 1 ', ' Graphs - English ', ' Graphs - Maths ']);
-    expect(bars(charts()[0] as ReactTestInstance)).toEqual(['Term 1: 84', 'Top Term 1: 96', 'Avg Term 1: 71', '0']);
+    expect(bars(charts()[0] as ReactTestInstance)).toEqual(['Term 1: 84', 'Top Term 1: 96', 'Avg Term 1: 71']);
 
     await passTheWait();
     expect(school.sent[0]).toContain('&mode=grades&');
@@ -59,9 +61,9 @@ describe('the grades screen life', () => {
     expect(headings()).toEqual([' Grades - Grades: Term 1 ', ' Grades - Grades: Term 2 ', ' Graphs - English ', ' Graphs - Maths ']);
     // The last examination first; the one without marks keeps its place with bars without values.
     expect(bars(charts()[0] as ReactTestInstance)).toEqual([
-      'Term 3: no value', 'Top Term 3: no value', 'Avg Term 3: no value', '0',
-      'Term 2: 76', 'Top Term 2: 97', 'Avg Term 2: 72', '0',
-      'Term 1: 84', 'Top Term 1: 96', 'Avg Term 1: 71', '0',
+      'Term 3: no value', 'Top Term 3: no value', 'Avg Term 3: no value',
+      'Term 2: 76', 'Top Term 2: 97', 'Avg Term 2: 72',
+      'Term 1: 84', 'Top Term 1: 96', 'Avg Term 1: 71',
     ]);
     expect(screen.getByText('76.5')).toBeTruthy();
   });
@@ -143,7 +145,7 @@ describe('the charts', () => {
   it('draw upright bars over bands labelled 10 to 100, 5 apart, 200 high with a margin of 25', () => {
     renderModule(<GradesScreen items={fresh} />);
     const [english] = charts();
-    expect(within(english as ReactTestInstance).getAllByTestId(/^chart\.band_/).map((band) => band.props.testID)).toEqual(
+    expect(within(english as ReactTestInstance).getAllByTestId(/^chart\.band_/, { includeHiddenElements: true }).map((band) => band.props.testID)).toEqual(
       [100, 90, 80, 70, 60, 50, 40, 30, 20, 10].map((value) => `chart.band_${value}`),
     );
     const chart = screen.UNSAFE_getAllByType(BarChart)[0] as ReactTestInstance;

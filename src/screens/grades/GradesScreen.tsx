@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { drawnLabel, drawnText } from '../../lib/drawnText';
+import { scrollRegion } from '../../platform/scrollRegion';
 import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
 import { RefreshingStrip } from '../RefreshingStrip';
@@ -31,6 +32,7 @@ export default function GradesScreen(props: ModuleScreenProps) {
     <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
       {loading ? <RefreshingStrip /> : null}
       <FlatList
+        {...scrollRegion('Grades report')}
         data={lines}
         renderItem={renderLine}
         keyExtractor={keyOfLine}

@@ -41,7 +41,7 @@ describe('the shared module-screen life, on an information list', () => {
     expect(school.sent[0]).toContain('&mode=news&');
     expect(screen.getByText('Fresh news')).toBeTruthy();
     expect(screen.getByText('Second fresh post')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Play voice clip' })).toBeTruthy();
     expect(screen.queryByText('Stored news')).toBeNull();
     expect(strip()).toBeNull();
   });
@@ -106,7 +106,7 @@ describe('the shared module-screen life, on an information list', () => {
 describe('voice clips of a list', () => {
   const clip = 'http://h.test/uploads/clip.mp3';
   const voicePost = { title: 'Rain holiday', voice: clip };
-  const press = (name: 'Play' | 'Stop') => fireEvent.press(screen.getByRole('button', { name }));
+  const press = (name: 'Play' | 'Stop') => fireEvent.press(screen.getByRole('button', { name: `${name} voice clip` }));
 
   it('Stop stops the clip after its card has been built anew', () => {
     const { media, redraw } = renderModule(<InfoListScreen items={[voicePost]} />);

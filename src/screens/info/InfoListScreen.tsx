@@ -4,6 +4,7 @@ import type { JsonObject } from '../../lib/json';
 import { ScreenClipPlayers } from '../../media/clipPlayers';
 import { PostCard } from '../../media/PostCard';
 import { AreaCell, ListAreaProvider, useScrollArea } from '../../platform/nearScreen';
+import { scrollRegion } from '../../platform/scrollRegion';
 import { CONTENT_BACKGROUND, topOffset } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
 import { infoCard, postList } from '../posts';
@@ -15,6 +16,8 @@ export interface InfoListScreenProps extends ModuleScreenProps {
   rendering?: boolean;
   /** Its first number replaces the top offset. */
   padding?: number[];
+  /** What the list is named for keyboard and reader users ("Posts" unless given). */
+  listLabel?: string;
 }
 
 const renderPost: ListRenderItem<JsonObject> = ({ item }) => <PostCard {...infoCard(item)} />;
@@ -35,6 +38,7 @@ export default function InfoListScreen(props: InfoListScreenProps) {
         <ListAreaProvider area={area}>
           <FlatList
             {...scrollProps}
+            {...scrollRegion(props.listLabel ?? 'Posts')}
             CellRendererComponent={AreaCell}
             data={posts}
             renderItem={renderPost}

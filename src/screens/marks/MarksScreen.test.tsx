@@ -145,8 +145,8 @@ describe('documents of the marks', () => {
     expect(await screen.findByTestId('web-page')).toBeTruthy();
     expect(screen.getByText('Art certificate')).toBeTruthy();
     expect(await screen.findByRole('image', { name: 'Picture' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Reload' })).toHaveLength(2);
-    expect(screen.getAllByRole('button', { name: 'Share' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Reload (document|picture)$/ })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Share (document|picture)$/ })).toHaveLength(2);
   });
 
   it('tapping the document opens it full screen, and Close closes it', async () => {

@@ -82,7 +82,7 @@ describe('PowScreen', () => {
     ]);
     // The PDF is a document captioned with its file name; the picture has no caption.
     expect(screen.getByText('sheet.pdf')).toBeTruthy();
-    expect(screen.getAllByLabelText('Reload')).toHaveLength(2);
+    expect(screen.getAllByLabelText(/^Reload (document|picture)$/)).toHaveLength(2);
   });
 
   it.each<[string, FakeAnswer, string[]]>([

@@ -5,6 +5,7 @@ import { useClient } from '../../client/ClientContext';
 import { videoFeedKey } from '../../client/storageKeys';
 import { useMediaFacilities } from '../../media/MediaFacilities';
 import { PostCard, type PostCardProps } from '../../media/PostCard';
+import { scrollRegion } from '../../platform/scrollRegion';
 import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
 import type { ModuleScreenProps } from '../moduleScreen';
 import { RefreshingStrip } from '../RefreshingStrip';
@@ -77,6 +78,7 @@ export default function VideosScreen(props: ModuleScreenProps) {
     <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
       {loading ? <RefreshingStrip /> : null}
       <FlatList
+        {...scrollRegion('Video lessons')}
         data={shown.posts}
         renderItem={renderVideo}
         keyExtractor={keyOfVideo}
