@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AreaCell, ListAreaProvider, useScrollArea } from '../../platform/nearScreen';
+import { scrollRegion } from '../../platform/scrollRegion';
 import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
 import { MonthCalendar } from './MonthCalendar';
 
@@ -47,6 +48,7 @@ export function DayScreenFrame<Row>({
       <ListAreaProvider area={area}>
         <FlatList
           {...scrollProps}
+          {...scrollRegion('The chosen day')}
           CellRendererComponent={AreaCell}
           style={styles.scroll}
           testID={`${testID}.scroll`}
