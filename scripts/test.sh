@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The whole test run: every platform's type check, lint, unit and component tests, the web and
-# phone bundles, the release network policy, then the end-to-end journeys in Chromium.
+# The whole test run: every platform's type check, lint, unit and component tests, the
+# phone bundles, the release network policy, then the end-to-end journeys in Chromium, whose
+# setup makes the one web export of the run.
 # The run writes only dist-*/ folders: dist/ is the build that a running `npm start` serves.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -21,9 +22,6 @@ npm run --silent lint
 
 step "unit and component tests (ios, android, server)"
 npx jest --ci
-
-step "web export"
-node scripts/build-web.mjs dist-test-web
 
 step "phone bundles (android, ios)"
 npx expo export --platform android --platform ios --output-dir dist-phones
