@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { button, demo, dialog, expect, expectDrawerOpen, field, signIn, test } from './support';
@@ -12,6 +12,8 @@ const prescribedPairs: { fg: string; bg: string; where: string }[] = [
   { fg: '#ffffff', bg: '#a4a4a4', where: 'Reset Password' },
   // The albums' and the programmes' tab bars: an inactive tab's label in "#FFFFFF88" on "#0078c9".
   { fg: '#87c0e6', bg: '#0078c9', where: 'the albums and programmes tabs' },
+  // The quiz's "Save": a white bold label on orange "#fc7b11".
+  { fg: '#ffffff', bg: '#fc7b11', where: 'the quiz\'s Save' },
   // The attendance screen's tab bar: an inactive tab's label in "#FFFFFF88" on "#BD5026".
   { fg: '#e0ad99', bg: '#bd5026', where: 'the attendance tabs' },
 ];

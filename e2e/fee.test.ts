@@ -42,7 +42,7 @@ test('the fee statement of the demo parent: fees, payments, totals and the over-
   await expect(page.getByText('Total Due: 41150', { exact: true })).toBeVisible();
   // Two spaces before "by": compared as the text stands, not with white space collapsed.
   expect(await dueLine(page).textContent()).toBe(`Over Due: 18000  by ${dayText(-12)}`);
-  expect(await colorOf(page)).toBe('rgb(255, 0, 0)');
+  expect(await colorOf(page)).toBe('rgb(230, 0, 0)');
 
   // Every row is three equal columns, also where a name is long.
   for (const cell of ['Fee Name', 'Annual Day costume – dance']) {

@@ -30,7 +30,7 @@ async function tabTo(page: Page, name: string, limit = 30, key: 'Tab' | 'Shift+T
   throw new Error(`No Tab stop named "${name}" within ${limit} presses; passed ${passed.join(', ')}`);
 }
 
-test('a parent signs in, uses the menu, a module, its tabs and a picker, and signs out by keyboard alone', async ({ page }) => {
+test('a parent signs in, uses the menu, a module and its tabs, a contact link, and signs out by keyboard alone', async ({ page }) => {
   test.setTimeout(120_000);
   await page.goto('/');
   // The sign-in layer takes the focus on its first field.
@@ -57,8 +57,12 @@ test('a parent signs in, uses the menu, a module, its tabs and a picker, and sig
   await tabTo(page, 'Albums');
   await page.keyboard.press(' ');
   await expect(page.getByRole('heading', { name: 'Albums', exact: true })).toBeVisible();
-  // The new screen's title takes the focus.
+  // The new screen's title takes the focus; the arrow keys move between its tabs.
   await expect.poll(async () => (await focused(page)).name).toBe('Albums');
+  await tabTo(page, 'School');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('tab', { name: 'Class', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await focused(page)).name).toBe('Class');
 
   // Escape closes the drawer and gives the focus back to the menu button, before the title.
   await tabTo(page, 'Open menu', 3, 'Shift+Tab');

@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { TEST_HEADERS } from '../server/http/switches';
@@ -100,4 +101,84 @@ test('a leave request to the class teacher reaches the school', async ({ page })
   ]);
   // The form keeps its values after the alert.
   await expect(page.getByRole('textbox', { name: 'Reason' })).toHaveValue(reason);
+});
+
+/** The name of the control that has the keyboard's focus, and whether it lies within `scope`. */
+const focusedControl = (page: Page, scope = 'body') =>
+  page.evaluate((within) => {
+    const element = document.activeElement;
+    return { name: element?.getAttribute('aria-label') ?? element?.tagName ?? '', within: !!element?.closest(within) };
+  }, scope);
+
+/** The critical and serious axe findings within `scope`. */
+async function accessFindings(page: Page, scope: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(scope).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}`));
+}
+
+test('by keyboard: arrows choose a tab, the hidden page is out of reach, the pickers are dialogs that hold and give back the focus', async ({ page }) => {
+  await openAttendance(page);
+  await expect(page.getByText('Refreshing...')).toHaveCount(0);
+  const attendance = page.getByRole('tab', { name: 'Attendance' });
+  const leave = page.getByRole('tab', { name: 'Apply for Leaves' });
+  await expect(page.getByRole('tablist')).toHaveCount(1);
+  // Only the chosen tab stands in the Tab order; the arrows choose the next one, round the ends.
+  await expect(attendance).toHaveAttribute('tabindex', '0');
+  await expect(leave).toHaveAttribute('tabindex', '-1');
+  await attendance.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(leave).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await focusedControl(page)).name).toBe('Apply for Leaves ');
+  await page.keyboard.press('ArrowRight');
+  await expect(attendance).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowLeft');
+  await expect(leave).toHaveAttribute('aria-selected', 'true');
+  // The page shown is the one its tab names; the calendar's page, beside it, is out of reach.
+  await expect(page.getByRole('tabpanel')).toHaveCount(1);
+  await expect(page.getByRole('tabpanel', { name: 'Apply for Leaves' })).toBeVisible();
+  await expect(page.getByTestId('attendance.calendar').locator('xpath=ancestor::*[@inert]')).toHaveCount(1);
+  await page.keyboard.press('Tab');
+  await expect.poll(async () => (await focusedControl(page)).name).toBe('Class Teacher: Select a Teacher');
+  expect(await accessFindings(page, '[role="tabpanel"]:not([inert])')).toEqual([]);
+
+  // The teacher list: a dialog named by its title, with the focus on its first option.
+  await page.keyboard.press('Enter');
+  const teachers = page.getByRole('dialog', { name: 'Select a Teacher' });
+  await expect(teachers).toBeVisible();
+  await expect(teachers).toHaveAttribute('aria-modal', 'true');
+  const firstTeacher = await teachers.getByRole('button').first().getAttribute('aria-label');
+  await expect.poll(async () => (await focusedControl(page)).name).toBe(firstTeacher);
+  expect(await accessFindings(page, '[role="dialog"]')).toEqual([]);
+  // Tab goes round the dialog's controls and never to the page beneath.
+  const stops = (await teachers.getByRole('button').count()) + 2;
+  for (let press = 0; press < stops; press += 1) {
+    await page.keyboard.press('Tab');
+    expect((await focusedControl(page, '[role="dialog"]')).within).toBe(true);
+  }
+  // Escape closes it without a choice, and the focus goes back to the field.
+  await page.keyboard.press('Escape');
+  await expect(teachers).toHaveCount(0);
+  await expect.poll(async () => (await focusedControl(page)).name).toBe('Class Teacher: Select a Teacher');
+  // A choice by keyboard; the focus comes back to the field, which shows it.
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await focusedControl(page)).name).toBe(firstTeacher);
+  await page.keyboard.press('Enter');
+  await expect(teachers).toHaveCount(0);
+  await expect.poll(async () => (await focusedControl(page)).name).toBe(`Class Teacher: ${firstTeacher}`);
+
+  // The date dialog: its date input takes the focus; Escape closes it and leaves the field as it was.
+  await page.keyboard.press('Tab');
+  await expect.poll(async () => (await focusedControl(page)).name).toBe('From: Select date');
+  await page.keyboard.press('Enter');
+  const dates = page.getByRole('dialog', { name: 'Select date' });
+  await expect(dates).toBeVisible();
+  await expect(dates).toHaveAttribute('aria-modal', 'true');
+  await expect.poll(async () => (await focusedControl(page)).name).toBe('Select date');
+  expect(await accessFindings(page, '[role="dialog"]')).toEqual([]);
+  await keepLastScreen(page, 'leaves-date-dialog-keyboard');
+  await page.keyboard.press('Escape');
+  await expect(dates).toHaveCount(0);
+  await expect.poll(async () => (await focusedControl(page)).name).toBe('From: Select date');
 });

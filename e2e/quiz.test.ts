@@ -107,3 +107,58 @@ test('picture questions and choices come from the question bank; a wrong answer 
     expect(drawn).toBe(true);
   }
 });
+
+test('by keyboard: the choices are one Tab stop; Space chooses, the arrows move the choice and the focus', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, demo.user, demo.pass);
+  await expectDrawerOpen(page);
+  await openQuiz(page);
+
+  const tile = tileOf(page, 'What is 7 + 5?');
+  await tile.scrollIntoViewIfNeeded();
+  const group = tile.getByRole('radiogroup', { name: 'Choices: What is 7 + 5?', exact: true });
+  await expect(group).toBeVisible();
+  const row = (name: string) => group.getByRole('radio', { name, exact: true });
+  const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  // Nothing chosen: the first row is the group's one Tab stop, and Tab goes on to Save.
+  await expect(group.getByRole('radio')).toHaveCount(4);
+  await expect(group.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
+  await expect(row('11')).toHaveAttribute('tabindex', '0');
+  await tile.getByRole('button', { name: 'Save', exact: true }).focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(focusedName).toBe('11');
+  await page.keyboard.press('Tab');
+  await expect.poll(focusedName).toBe('Save');
+  await page.keyboard.press('Shift+Tab');
+
+  // Space chooses the row with the focus.
+  await page.keyboard.press(' ');
+  await expect(row('11')).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(focusedName).toBe('11');
+  // Down chooses the next row and takes the focus there; Up from the first goes round to the last.
+  await page.keyboard.press('ArrowDown');
+  await expect(row('12')).toHaveAttribute('aria-checked', 'true');
+  await expect(row('11')).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(focusedName).toBe('12');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(row('14')).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(focusedName).toBe('14');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(row('12')).toHaveAttribute('aria-checked', 'true');
+  // The chosen row is now the Tab stop: leaving the group and coming back lands on it.
+  await expect(row('12')).toHaveAttribute('tabindex', '0');
+  await page.keyboard.press('Tab');
+  await expect.poll(focusedName).toBe('Save');
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(focusedName).toBe('12');
+  await keepLastScreen(page, 'quiz-keyboard');
+
+  // Save by keyboard sends the choice made by keyboard.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(dialog(page)).toContainText('Answer submitted successfully');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(tile.getByText('Yes! Your answer is correct.')).toBeVisible();
+});

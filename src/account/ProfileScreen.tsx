@@ -18,8 +18,9 @@ import { passwordChangeDone, profileTexts, readProfile, updateAlert, type Profil
 import { profileFieldStyle } from './profileLook';
 
 const fieldWidth = windowWidth - 40;
-// Lighter than a typed value, so that an empty field reads as empty.
-const PLACEHOLDER_COLOR = '#707070';
+// Lighter than a typed value, so that an empty field reads as empty, yet readable on the
+// page's grey (4.6 to 1).
+const PLACEHOLDER_COLOR = '#555555';
 
 interface Form extends ProfileData {
   newpass: string;

@@ -4,6 +4,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { escapeKey, keyboardFocus } from '../keyboard';
 import { DateDialog } from './index';
 import { dateOfDayKey, dayKeyOfDate } from './types';
 
@@ -96,5 +97,44 @@ describe('the web dialog', () => {
   it('shows nothing while closed', () => {
     render(<WebDateDialog visible={false} onConfirm={jest.fn()} onCancel={jest.fn()} {...texts} />);
     expect(screen.queryByText('Select date')).toBeNull();
+  });
+
+  describe('as a dialog', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    it('is a modal dialog named by its title, whose first control takes the focus and gives it back', () => {
+      const field = { name: 'the date field' };
+      jest.spyOn(keyboardFocus, 'current').mockReturnValue(field);
+      const focusWithin = jest.spyOn(keyboardFocus, 'focusWithin').mockReturnValue(true);
+      const restore = jest.spyOn(keyboardFocus, 'restore').mockImplementation(() => undefined);
+      const dialog = (visible: boolean) => <WebDateDialog visible={visible} onConfirm={jest.fn()} onCancel={jest.fn()} {...texts} />;
+      render(dialog(true));
+      const found = screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'dialog');
+      expect(found.map((node) => [node.props['aria-modal'], node.props['aria-label']])).toEqual([[true, 'Select date']]);
+      act(() => jest.runOnlyPendingTimers());
+      // No target: the first control, which is the date input.
+      expect(focusWithin.mock.calls.map((call) => call[1])).toEqual([undefined]);
+      screen.rerender(dialog(false));
+      expect(restore).toHaveBeenCalledWith(field);
+    });
+
+    it('Escape cancels', () => {
+      const escapes: (() => boolean)[] = [];
+      jest.spyOn(escapeKey, 'addHandler').mockImplementation((handler) => {
+        escapes.push(handler);
+        return () => undefined;
+      });
+      const onConfirm = jest.fn();
+      const onCancel = jest.fn();
+      render(<WebDateDialog visible initialDay="2026-03-05" onConfirm={onConfirm} onCancel={onCancel} {...texts} />);
+      expect(escapes).toHaveLength(1);
+      expect(escapes[0]?.()).toBe(true);
+      expect(onCancel).toHaveBeenCalledTimes(1);
+      expect(onConfirm).not.toHaveBeenCalled();
+    });
   });
 });

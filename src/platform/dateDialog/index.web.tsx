@@ -1,6 +1,7 @@
-import { useState, type ChangeEvent } from 'react';
+import { useRef, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogFocus } from '../dialogFocus';
 import { dateOfDayKey, dayKeyOfDate, type DateDialogProps } from './types';
 
 export type { DateDialogProps, DayKey } from './types';
@@ -8,6 +9,7 @@ export type { DateDialogProps, DayKey } from './types';
 /**
  * Neither phone dialog exists in a browser: an in-page dialog holds the browser's own date input
  * (its value is the day as YYYY-MM-DD, with no time zone in between) and Confirm and Cancel.
+ * The date input takes the keyboard's focus; Escape cancels, and the focus goes back to the field.
  */
 export function DateDialog({ visible, ...dialog }: DateDialogProps) {
   // Drawn only while open, so that each opening starts from the day it is given.
@@ -18,10 +20,12 @@ function OpenDateDialog({ initialDay, title, confirmText, cancelText, onConfirm,
   const [day, setDay] = useState(() => dayKeyOfDate(dateOfDayKey(initialDay) ?? new Date()));
   // A cleared input has no day to confirm.
   const chosen = dateOfDayKey(day) ? day : undefined;
+  const dialog = useRef<View>(null);
+  useDialogFocus(true, dialog, onCancel);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal accessibilityLabel={title}>
+        <View ref={dialog} style={styles.dialog} role="dialog" aria-modal aria-label={title}>
           <Text style={styles.title}>{title}</Text>
           <input
             type="date"

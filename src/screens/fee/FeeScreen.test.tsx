@@ -36,7 +36,7 @@ describe('the fee screen', () => {
     expect(strip()).toBeTruthy();
     expect(screen.getByText('Term 2')).toBeTruthy();
     expect(dueLine()).toHaveTextContent(`Over Due: 400  by ${timeConverter(past)}`);
-    expect(colorOf(dueLine())).toBe('red');
+    expect(colorOf(dueLine())).toBe('#e60000');
 
     await passTheWait();
     expect(strip()).toBeNull();

@@ -8,7 +8,8 @@ import { RefreshingStrip } from '../RefreshingStrip';
 import { useModuleData } from '../useModuleData';
 import { dueLine, processData, wholeNumberText, type FeeStatement } from './statement';
 
-export const OVERDUE_COLOR = 'red';
+// A red a shade darker than pure red, so that the line reads on white (4.8 to 1).
+export const OVERDUE_COLOR = '#e60000';
 export const NEXT_DUE_COLOR = 'black';
 
 type Cells = readonly [string, string, string];

@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useIsCovered } from '../../app/ShellContext';
 import { drawnLabel } from '../../lib/drawnText';
+import { useDialogFocus } from '../../platform/dialogFocus';
 
 export interface OptionListModalProps<Option extends { label: string }> {
   visible: boolean;
@@ -9,7 +11,7 @@ export interface OptionListModalProps<Option extends { label: string }> {
   title: string;
   options: readonly Option[];
   onChoose(option: Option): void;
-  /** Closes the list without a choice: its own button, a tap beside it, the back key. */
+  /** Closes the list without a choice: its own button, a tap beside it, the back key, Escape. */
   onClose(): void;
   cancelText: string;
   width: number;
@@ -20,9 +22,10 @@ export interface OptionListModalProps<Option extends { label: string }> {
 const keyOfOption = (_option: unknown, index: number) => String(index);
 
 /**
- * A list of options over the screen, dimmed behind it; choosing one closes the list. While a
- * full-window layer covers the screen (a voice call, say), the list is put away, to come back
- * as it was when the layer goes.
+ * A dialog with a list of options over the screen, dimmed behind it; choosing one closes the
+ * list. It takes the keyboard's focus on its first option (its cancel button when there is none)
+ * and gives it back when it closes. While a full-window layer covers the screen (a voice call,
+ * say), the list is put away, to come back as it was when the layer goes.
  */
 export function OptionListModal<Option extends { label: string }>({
   visible,
@@ -35,6 +38,9 @@ export function OptionListModal<Option extends { label: string }>({
   optionLines = 2,
 }: OptionListModalProps<Option>) {
   const covered = useIsCovered();
+  const shown = visible && !covered;
+  const panel = useRef<View>(null);
+  useDialogFocus(shown, panel, onClose, { role: 'button' });
   const renderOption: ListRenderItem<Option> = ({ item }) => (
     <Pressable
       accessibilityRole="button"
@@ -51,11 +57,11 @@ export function OptionListModal<Option extends { label: string }>({
     </Pressable>
   );
   return (
-    <Modal transparent visible={visible && !covered} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={shown} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         {/* A tap beside the list closes it without a choice. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
-        <View style={[styles.panel, { width }]} accessibilityLabel={title} aria-modal>
+        <View ref={panel} style={[styles.panel, { width }]} role="dialog" aria-modal aria-label={title}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>

@@ -1,9 +1,11 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LongText } from '../../components/LongText';
-import { drawnText } from '../../lib/drawnText';
+import { drawnLabel, drawnText } from '../../lib/drawnText';
 import { CachedImage } from '../../media/CachedImage';
+import { keyNavigation, type NavigationKey } from '../../platform/keyNavigation';
+import { choiceAfterKey } from './choiceKeys';
 import { CORRECT, INCORRECT, type Choice, type ChoiceNumber, type Content, type Question } from './quizQuestions';
 
 // Widths inside a tile, from the window width W: tiles stand 10 from each side of the page, a
@@ -49,25 +51,41 @@ function ContentBox({ content, width, pictureLabel, whole = false }: ContentBoxP
 const choiceName = (choice: Choice): string =>
   choice.content.text !== '' ? choice.content.text : `Choice ${choice.number}`;
 
-/** `renderOption`: one choice on blue when it is the chosen one, plain grey otherwise. */
+/** The radio group's name: its question's text where it has one. */
+const groupName = (question: Question): string =>
+  question.question.text !== '' ? `Choices: ${drawnLabel(question.question.text)}` : 'Choices';
+
+/**
+ * `renderOption`: one choice on blue when it is the chosen one, plain grey otherwise. Where arrow
+ * keys move between the rows, only the row of `tabStop` stands in the Tab order.
+ */
 function ChoiceRow({
   choice,
   chosen,
+  tabStop,
   width,
   onChoose,
+  onKey,
+  rowRef,
 }: {
   choice: Choice;
   chosen: boolean;
+  tabStop: boolean;
   width: number;
   onChoose: (number: ChoiceNumber) => void;
+  onKey: (from: ChoiceNumber, key: NavigationKey) => boolean;
+  rowRef: (number: ChoiceNumber, view: View | null) => void;
 }) {
   return (
     <Pressable
+      ref={(view) => rowRef(choice.number, view)}
       role="radio"
       aria-checked={chosen}
       accessibilityLabel={choiceName(choice)}
+      tabIndex={keyNavigation.rovesFocus ? (tabStop ? 0 : -1) : undefined}
       onPress={() => onChoose(choice.number)}
       style={[styles.row, chosen ? styles.rowChosen : styles.rowPlain]}
+      {...keyNavigation.props((key) => onKey(choice.number, key))}
     >
       <ContentBox content={choice.content} width={width - 2 * ROW_SIDE} pictureLabel={`Choice ${choice.number} picture`} />
     </Pressable>
@@ -96,6 +114,21 @@ export const QuestionTile = memo(function QuestionTile({
 }: QuestionTileProps) {
   const width = tileWidth(windowWidth);
   const { answered } = question;
+  const numbers = question.choices.map((choice) => choice.number);
+  const tabStop = chosen ?? numbers[0];
+  // The rows' views, so that an arrow key can hand the focus to the row it chooses.
+  const rows = useRef(new Map<ChoiceNumber, View>());
+  const rowRef = (number: ChoiceNumber, view: View | null) => {
+    if (view) rows.current.set(number, view);
+    else rows.current.delete(number);
+  };
+  const onRowKey = (from: ChoiceNumber, key: NavigationKey): boolean => {
+    const to = choiceAfterKey(numbers, from, key);
+    if (to === undefined) return false;
+    onChoose(position, to);
+    if (to !== from) keyNavigation.focus(rows.current.get(to));
+    return true;
+  };
   return (
     <View style={[styles.tile, { width }]} testID={`quiz.tile.${position}`}>
       {question.date !== '' ? (
@@ -117,14 +150,17 @@ export const QuestionTile = memo(function QuestionTile({
         <>
           <Text style={styles.bold}>Choices:</Text>
           {/* `renderContainer`: the rows in a plain column. */}
-          <View role="radiogroup" accessibilityLabel="Choices">
+          <View role="radiogroup" aria-label={groupName(question)}>
             {question.choices.map((choice) => (
               <ChoiceRow
                 key={choice.number}
                 choice={choice}
                 chosen={choice.number === chosen}
+                tabStop={choice.number === tabStop}
                 width={width}
                 onChoose={(number) => onChoose(position, number)}
+                onKey={onRowKey}
+                rowRef={rowRef}
               />
             ))}
           </View>

@@ -6,11 +6,18 @@ import type { JsonValue } from '../../lib/json';
 import { CachedImage } from '../../media/CachedImage';
 import { WINDOW } from '../../media/testing/fakeMedia';
 import { alerts } from '../../platform/alerts';
+import { keyNavigation, type NavigationKey } from '../../platform/keyNavigation';
 import { renderModule, storedKey } from '../testing/renderModule';
 import { FRESH_DATA_DELAY_MS } from '../useModuleData';
+import { choiceAfterKey } from './choiceKeys';
+import type { ChoiceNumber } from './quizQuestions';
 import QuizScreen from './QuizScreen';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
+
+const { keyNavigation: webKeys } = jest.requireActual<typeof import('../../platform/keyNavigation/index.web')>(
+  '../../platform/keyNavigation/index.web',
+);
 
 const BASE = 'http://velmora.school.test/';
 const SAVE_URL =
@@ -253,5 +260,105 @@ describe('QuizScreen', () => {
     expect(tile(0).getByText('What is 7 + 5?')).toBeTruthy();
     expect(tile(0).queryByText('Choices:')).toBeNull();
     expect(tile(0).queryByRole('button', { name: 'Save' })).toBeNull();
+  });
+});
+
+describe('choiceAfterKey', () => {
+  const three: ChoiceNumber[] = ['1', '2', '3'];
+  it.each<[string, ChoiceNumber, NavigationKey, ChoiceNumber | undefined]>([
+    ['space chooses the row itself', '2', 'space', '2'],
+    ['down steps on', '1', 'down', '2'],
+    ['right steps on', '2', 'right', '3'],
+    ['down from the last goes round to the first', '3', 'down', '1'],
+    ['up steps back', '3', 'up', '2'],
+    ['left from the first goes round to the last', '1', 'left', '3'],
+    ['home', '3', 'home', '1'],
+    ['end', '1', 'end', '3'],
+  ])('%s', (_name, from, key, expected) => {
+    expect(choiceAfterKey(three, from, key)).toBe(expected);
+  });
+
+  it('a row the question lacks moves nowhere', () => {
+    expect(choiceAfterKey(['1', '2'], '4', 'down')).toBeUndefined();
+  });
+});
+
+describe('the choices as a radio group', () => {
+  // A group holds its rows, so it is no accessibility element of its own: found by its role prop.
+  const groups = () => screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'radiogroup');
+
+  it("is named after its question, or plainly 'Choices' for a question without text", async () => {
+    open(quizSchool([sum, { ...sum, qid: '105', question: { img: 'shapes.png' } }]).answer, undefined);
+    await passTheWait();
+    expect(groups().map((group) => group.props['aria-label'])).toEqual(['Choices: What is 7 + 5?', 'Choices']);
+  });
+
+  it('leaves every row in the focus order where arrow keys do not reach them (phones)', async () => {
+    open(quizSchool([sum]).answer, [sum]);
+    await passTheWait();
+    expect(tile(0).getAllByRole('radio').map((row) => row.props.tabIndex)).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+describe('the choices with the keyboard (the web)', () => {
+  let focused: unknown[];
+  beforeEach(() => {
+    jest.replaceProperty(keyNavigation, 'rovesFocus', true);
+    jest.spyOn(keyNavigation, 'props').mockImplementation(webKeys.props);
+    focused = [];
+    jest.spyOn(keyNavigation, 'focus').mockImplementation((control) => void focused.push(control));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  const key = (name: string, pressed: string) => {
+    const event = { key: pressed, preventDefault: jest.fn(), stopPropagation: jest.fn() };
+    act(() => fireEvent(radio(0, name), 'keyDown', event));
+    return event;
+  };
+  const tabStops = () => tile(0).getAllByRole('radio').map((row) => row.props.tabIndex);
+
+  it('only the chosen row, or the first while none is, stands in the Tab order', async () => {
+    open(quizSchool([sum]).answer, [sum]);
+    await passTheWait();
+    expect(tabStops()).toEqual([0, -1, -1]);
+    choose(0, '13');
+    expect(tabStops()).toEqual([-1, -1, 0]);
+  });
+
+  it('Space chooses the row without moving the focus', async () => {
+    open(quizSchool([sum]).answer, [sum]);
+    await passTheWait();
+    const event = key('11', ' ');
+    expect(checked(0)).toEqual(['11']);
+    // Taken, so that the page does not scroll.
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(focused).toEqual([]);
+  });
+
+  it('the arrows choose the row beside and give it the focus; Save sends that choice', async () => {
+    const { school } = open(quizSchool([sum]).answer, [sum]);
+    await passTheWait();
+    key('11', 'ArrowDown');
+    expect(checked(0)).toEqual(['12']);
+    expect(tabStops()).toEqual([-1, 0, -1]);
+    key('12', 'ArrowUp');
+    key('11', 'ArrowUp');
+    expect(checked(0)).toEqual(['13']);
+    expect(focused).toHaveLength(3);
+    expect(focused.every((control) => control !== undefined)).toBe(true);
+    await save(0);
+    expect(saves(school.sent)).toEqual([`${SAVE_URL}&grade=1&id=104&answer=3&valid=false`]);
+  });
+
+  it('other keys, and keys with a modifier, are left to the page', async () => {
+    open(quizSchool([sum]).answer, [sum]);
+    await passTheWait();
+    for (const pressed of ['Enter', 'a', 'Tab']) expect(key('11', pressed).preventDefault).not.toHaveBeenCalled();
+    const event = { key: 'ArrowDown', ctrlKey: true, preventDefault: jest.fn(), stopPropagation: jest.fn() };
+    act(() => fireEvent(radio(0, '11'), 'keyDown', event));
+    expect(event.preventDefault).not.toHaveBeenCalled();
+    expect(checked(0)).toEqual([]);
   });
 });
