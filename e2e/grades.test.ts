@@ -31,6 +31,8 @@ test('grades: the tables of each examination, then a chart per subject with its 
   await openGrades(page);
   // The page scrolls from the keyboard, though it holds nothing else to focus.
   const report = page.getByRole('region', { name: 'Grades report', exact: true });
+  // The screen has come to rest once its title has the focus.
+  await expect(page.getByRole('heading', { name: 'Grades', exact: true })).toBeFocused();
   await report.focus();
   await page.keyboard.press('PageDown');
   await expect.poll(() => report.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);

@@ -70,11 +70,15 @@ const Card = memo(function Card({ entry, look, takesFocus, barShown, barLeft, wi
   const [content] = useState(() => scene(entry.route));
 
   const card = useRef<View>(null);
+  const screen = useRef<View>(null);
   const atRest = !look.covered && look.slide === 'none';
   useEffect(() => {
     if (!atRest || !takesFocus) return;
-    // A frame later, once the screen has drawn itself uncovered (it shows itself to readers then).
-    const frame = requestAnimationFrame(() => keyboardFocus.focusWithin(card, barShown ? { role: 'heading' } : undefined));
+    // A frame later, once the screen has drawn itself uncovered (it shows itself to readers then);
+    // never away from a control of the screen that the user has already reached.
+    const frame = requestAnimationFrame(() => {
+      if (!keyboardFocus.hasFocusWithin(screen)) keyboardFocus.focusWithin(card, barShown ? { role: 'heading' } : undefined);
+    });
     return () => cancelAnimationFrame(frame);
   }, [atRest, takesFocus, barShown]);
 
@@ -86,7 +90,7 @@ const Card = memo(function Card({ entry, look, takesFocus, barShown, barLeft, wi
       testID={`stack-card-${entry.route.id}`}
     >
       {barShown ? <StackBar title={entry.route.title} left={barLeft} width={width} onLeft={onBarButton} /> : null}
-      <View style={styles.scene}>
+      <View ref={screen} style={styles.scene}>
         <ScreenPlaceContext.Provider value={place}>{content}</ScreenPlaceContext.Provider>
       </View>
     </InertView>
