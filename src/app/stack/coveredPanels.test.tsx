@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, type ComponentType, type ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { DateField } from '../../screens/leaves/DateField';
 import { OptionListModal } from '../../screens/pickers/OptionListModal';
-import { isFullWindow, type Route } from '../routes';
-import { LightStack } from './LightStack';
-import { ScreenStack } from './ScreenStack';
-import type { ScreenStackHandle, ScreenStackProps } from './types';
+import type { Route } from '../routes';
+import { bothStacks, renderStack } from './testing/bothStacks';
 
 jest.mock('../../platform/dateDialog', () => jest.requireActual('../../platform/dateDialog/fake'));
 
@@ -38,28 +36,12 @@ const panels: [string, ReactNode, () => void, string][] = [
   ],
 ];
 
-const stacks: [string, ComponentType<ScreenStackProps>][] = [
-  ['the light stack', LightStack],
-  ['the navigator', ScreenStack],
-];
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe.each(stacks)('%s', (_name, Stack) => {
+describe.each(bothStacks)('%s', (_name, Stack) => {
   it.each(panels)('puts %s away under a layer and back after it', async (_panel, panel, open, shownName) => {
-    const handle = createRef<ScreenStackHandle>();
-    render(
-      <Stack
-        handle={handle}
-        firstRoute={route('news')}
-        barOf={() => ({ shown: true, left: 'menu' })}
-        onBarButton={() => undefined}
-        renderScene={(shown) => (shown.id === 'news' ? panel : null)}
-        isLayer={isFullWindow}
-        onReady={() => undefined}
-      />,
-    );
+    const handle = renderStack(Stack, route('news'), (shown) => (shown.id === 'news' ? panel : null));
     const settle = () => act(async () => void jest.advanceTimersByTime(1_000));
     await act(async () => open());
     expect(screen.getByRole('button', { name: shownName })).toBeTruthy();

@@ -1,12 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { createRef, type ComponentType } from 'react';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { isFullWindow, type Route } from '../routes';
-import { LightStack } from './LightStack';
-import { ScreenStack } from './ScreenStack';
 import { useScreenPlace } from './screenPlace';
-import type { ScreenStackHandle, ScreenStackProps } from './types';
+import { bothStacks, renderStack } from './testing/bothStacks';
+import type { ScreenStackHandle } from './types';
 
 // One table of stack cases, run against both stacks behind the handle: the web's own light
 // stack and the phones' navigator.
@@ -57,30 +55,13 @@ const cases: [string, Step[], string[]][] = [
   ],
 ];
 
-const stacks: [string, ComponentType<ScreenStackProps>][] = [
-  ['the light stack', LightStack],
-  ['the navigator', ScreenStack],
-];
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe.each(stacks)('%s', (_name, Stack) => {
+describe.each(bothStacks)('%s', (_name, Stack) => {
   it.each(cases)('%s', async (_case, steps, expected) => {
-    const handle = createRef<ScreenStackHandle>();
     const onTopRoute = jest.fn<void, [Route]>();
-    render(
-      <Stack
-        handle={handle}
-        firstRoute={route('a')}
-        barOf={() => ({ shown: true, left: 'menu' })}
-        onBarButton={() => undefined}
-        renderScene={(shown) => <Probe id={shown.id} />}
-        isLayer={isFullWindow}
-        onReady={() => undefined}
-        onTopRoute={onTopRoute}
-      />,
-    );
+    const handle = renderStack(Stack, route('a'), (shown) => <Probe id={shown.id} />, onTopRoute);
     for (const step of steps) {
       await act(async () => step(handle.current as ScreenStackHandle));
       await act(async () => void jest.advanceTimersByTime(1_000));

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { escapeKey, keyboardFocus } from '../keyboard';
+import { useDialogFocus } from '../dialogFocus';
 import type { Dialog, DialogQueue } from './dialogQueue';
 
 /** The button that Escape presses: the cancel button, or the only one. */
@@ -11,62 +11,47 @@ export function escapeButton(dialog: Dialog): number | undefined {
   return dialog.buttons.length === 1 ? 0 : undefined;
 }
 
+/** One dialog: it takes the keyboard's focus on its last button, and gives it back when it goes. */
+function DialogBox({ dialog }: { dialog: Dialog }) {
+  const box = useRef<View>(null);
+  const pressEscapeButton = () => {
+    const index = escapeButton(dialog);
+    if (index !== undefined) dialog.buttons[index]?.onPress();
+  };
+  useDialogFocus(true, box, pressEscapeButton, { role: 'button', label: dialog.buttons.at(-1)?.text });
+  return (
+    <View ref={box} style={styles.dialog} role="alertdialog" aria-modal aria-label={dialog.title || dialog.message}>
+      {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+      <Text style={styles.message}>{dialog.message}</Text>
+      <View style={styles.buttons}>
+        {dialog.buttons.map((button) => (
+          <Pressable
+            key={button.text}
+            accessibilityRole="button"
+            accessibilityLabel={button.text}
+            onPress={button.onPress}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <Text style={[styles.buttonText, button.isCancel && styles.cancelText]}>{button.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 /**
  * Shows the first dialog of a queue above everything else, including other full-window layers.
  * Presses beside the dialog do nothing: only its buttons close it (Escape presses its cancel
- * button, or its only one). It takes the keyboard's focus on its last button and gives it back
- * when the queue is empty.
+ * button, or its only one).
  */
 export function DialogHost({ queue }: { queue: DialogQueue }) {
   const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
-  const box = useRef<View>(null);
-  const open = dialog !== undefined;
-  useEffect(() => {
-    if (!open) return;
-    const before = keyboardFocus.current();
-    return () => keyboardFocus.restore(before);
-  }, [open]);
-  useEffect(() => {
-    if (!dialog) return;
-    // The Modal draws its content a frame later on the web.
-    const frame = requestAnimationFrame(() => keyboardFocus.focusWithin(box, { role: 'button', label: dialog.buttons.at(-1)?.text }));
-    const removeEscape = escapeKey.addHandler(() => {
-      const index = escapeButton(dialog);
-      if (index !== undefined) dialog.buttons[index]?.onPress();
-      return true;
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      removeEscape();
-    };
-  }, [dialog]);
   if (!dialog) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View
-          ref={box}
-          style={styles.dialog}
-          role="alertdialog"
-          aria-modal
-          aria-label={dialog.title || dialog.message}
-        >
-          {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-          <Text style={styles.message}>{dialog.message}</Text>
-          <View style={styles.buttons}>
-            {dialog.buttons.map((button) => (
-              <Pressable
-                key={button.text}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={button.onPress}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              >
-                <Text style={[styles.buttonText, button.isCancel && styles.cancelText]}>{button.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+        <DialogBox key={dialog.id} dialog={dialog} />
       </View>
     </Modal>
   );
