@@ -60,7 +60,8 @@ test('programmes: one tab each, the first chosen, a picture and a paragraph per 
   expect(await barColor(page)).toBe('rgb(0, 120, 201)');
   // The window is 390 wide: the picture is 330 square.
   await expect(picture(page, 'Early Years')).toBeVisible();
-  expect(await picture(page, 'Early Years').boundingBox()).toMatchObject({ width: 330, height: 330 });
+  // Read once the screen's slide has come to rest.
+  await expect.poll(async () => picture(page, 'Early Years').boundingBox()).toMatchObject({ width: 330, height: 330 });
   await expect(page.getByText(/^For children from four to six, the Early Years programme/)).toBeVisible();
   await keepLastScreen(page, 'programs-first');
 

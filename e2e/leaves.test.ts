@@ -150,7 +150,8 @@ test('by keyboard: arrows choose a tab, the hidden page is out of reach, the pic
   await expect(teachers).toHaveAttribute('aria-modal', 'true');
   const firstTeacher = await teachers.getByRole('button').first().getAttribute('aria-label');
   await expect.poll(async () => (await focusedControl(page)).name).toBe(firstTeacher);
-  expect(await accessFindings(page, '[role="dialog"]')).toEqual([]);
+  // A dialog fades in: its wrapper settles into its role a moment after it shows.
+  await expect.poll(() => accessFindings(page, '[role="dialog"]')).toEqual([]);
   // Tab goes round the dialog's controls and never to the page beneath.
   const stops = (await teachers.getByRole('button').count()) + 2;
   for (let press = 0; press < stops; press += 1) {
@@ -176,7 +177,8 @@ test('by keyboard: arrows choose a tab, the hidden page is out of reach, the pic
   await expect(dates).toBeVisible();
   await expect(dates).toHaveAttribute('aria-modal', 'true');
   await expect.poll(async () => (await focusedControl(page)).name).toBe('Select date');
-  expect(await accessFindings(page, '[role="dialog"]')).toEqual([]);
+  // A dialog fades in: its wrapper settles into its role a moment after it shows.
+  await expect.poll(() => accessFindings(page, '[role="dialog"]')).toEqual([]);
   await keepLastScreen(page, 'leaves-date-dialog-keyboard');
   await page.keyboard.press('Escape');
   await expect(dates).toHaveCount(0);

@@ -86,7 +86,7 @@ test('the full-screen view is a modal dialog named for its file: Close takes the
   const picture = button(page, 'Practice on the main ground');
   await openFromKeyboard(picture, 'Practice on the main ground');
   await page.waitForTimeout(500);
-  expect(await accessFindings(page, '[role="dialog"]')).toEqual([]);
+  await expect.poll(() => accessFindings(page, '[role="dialog"]')).toEqual([]);
   // The page beneath is out of reach: Tab stays in the dialog.
   await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
@@ -96,7 +96,7 @@ test('the full-screen view is a modal dialog named for its file: Close takes the
 
   const programme = button(page, 'sports-day-programme.pdf');
   await openFromKeyboard(programme, 'sports-day-programme.pdf');
-  expect(await accessFindings(page, '[role="dialog"]')).toEqual([]);
+  await expect.poll(() => accessFindings(page, '[role="dialog"]')).toEqual([]);
   await keepLastScreen(page, 'media-full-screen-document');
   await page.keyboard.press('Enter');
   await expect(viewer('sports-day-programme.pdf')).toHaveCount(0);
