@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, test } from './support';
+import { button, demo, expect, expectDrawerOpen, signIn, test } from './support';
 
 /** The element that has the focus: its role, its name, and whether it lies on the screen. */
 async function focused(page: Page): Promise<{ role: string; name: string; onScreen: boolean }> {
@@ -92,4 +92,29 @@ test('a parent signs in, uses the menu, a module and its tabs, a contact link, a
   await tabTo(page, 'Logout', 40);
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await focused(page)).name).toBe('Username');
+});
+
+test('an entry reached while its menu section still opens does not scroll the section, and a tap on it opens its module', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, demo.user, demo.pass);
+  await expectDrawerOpen(page);
+  const entry = button(page, 'School Bus');
+  await button(page, 'Personal').click();
+  // The entry is still clipped by the opening section. Focus (a press gives it too) must not
+  // scroll the section within itself: the scroll would cancel the press under way.
+  const scrolledBy = await entry.evaluate(async (element) => {
+    const scrolls: number[] = [];
+    const record = (event: Event) => {
+      const target = event.target as HTMLElement;
+      if (target.contains(element)) scrolls.push(target.scrollTop);
+    };
+    document.addEventListener('scroll', record, true);
+    element.focus();
+    await new Promise((done) => setTimeout(done, 400));
+    document.removeEventListener('scroll', record, true);
+    return scrolls;
+  });
+  expect(scrolledBy.filter((top) => top > 0)).toEqual([]);
+  await entry.click();
+  await expect(page.getByRole('heading', { name: 'School Bus', exact: true })).toBeVisible();
 });

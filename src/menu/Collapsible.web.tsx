@@ -42,7 +42,10 @@ export function Collapsible({ collapsed, renderChildrenCollapsed = true, childre
 
 const styles = StyleSheet.create({
   frame: {
-    overflow: 'hidden',
+    // Clipped, not hidden: a hidden overflow is still a scroll box, which the browser scrolls to
+    // show an entry that takes the focus while the section opens, and that scroll cancels the
+    // press that gave the focus.
+    overflow: 'clip' as ViewStyle['overflow'],
     transitionProperty: 'height',
     transitionDuration: `${COLLAPSE_MS}ms`,
     transitionTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
