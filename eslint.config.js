@@ -19,6 +19,15 @@ const nativeModules = [
   'react-native-webview',
 ];
 
+// The folders of src/ from the bottom up: a folder imports only from the ones before it (and
+// itself), so that nothing low knows the screens or the shell that use it. See CONTRIBUTING.md.
+const layers = ['platform', 'lib', 'brand', 'client', 'shell', 'chart', 'components', 'media', 'menu', 'account', 'screens', 'app'];
+const layerZones = layers.slice(0, -1).map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: layers.slice(index + 1).map((above) => `./src/${above}`),
+  message: `src/${layer} lies below the folder imported: move the shared part down, or pass it in.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*', '**/*.json'] },
@@ -28,6 +37,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       'react/jsx-no-literals': 'off',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
@@ -43,7 +56,7 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native',
-              // The window size too: on the web, layouts take the column's width from src/platform/profile.
+              // The window size too: on the web, layouts take the column's width from src/platform/device.
               importNames: ['Alert', 'BackHandler', 'Dimensions', 'Linking', 'Share', 'useWindowDimensions'],
               message: 'Reach platform facilities through src/platform/.',
             },

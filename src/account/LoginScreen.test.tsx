@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ServicesProvider } from '../app/services';
-import { ShellProvider } from '../app/ShellContext';
+import { ServicesProvider } from '../shell/services';
+import { ShellProvider } from '../shell/ShellContext';
 import {
   fakeServices,
   fakeShell,
@@ -9,10 +9,10 @@ import {
   paramsOf,
   schoolServer,
   type FakeServices,
-} from '../app/testing/fakeServices';
+} from '../shell/testing/fakeServices';
 import { passwordKey, usernameKey } from '../client/storageKeys';
 import { alerts } from '../platform/alerts';
-import { isIOS } from '../platform/profile';
+import { isIOS } from '../platform/device';
 import { LoginScreen } from './LoginScreen';
 
 function renderLogin(services: FakeServices) {

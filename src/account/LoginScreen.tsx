@@ -12,14 +12,14 @@ import {
 } from 'react-native';
 
 import { useOneAtATime } from './useOneAtATime';
-import { useServices } from '../app/services';
-import { useIsCovered, useShell } from '../app/ShellContext';
-import { newAccountRoute } from '../app/routes';
+import { useServices } from '../shell/services';
+import { useIsCovered, useShell } from '../shell/ShellContext';
+import { newAccountRoute } from '../shell/routes';
 import { BrandBackdrop } from '../brand/BrandBackdrop';
 import { footer, logo, sizeAcross, sizeAt } from '../brand/pictures';
 import { alerts } from '../platform/alerts';
 import { debugLog } from '../platform/debugLog';
-import { isIOS, windowWidth } from '../platform/profile';
+import { isIOS, windowWidth } from '../platform/device';
 import { storeCredentials } from './credentials';
 import { resetAlert, signInOutcome, signInTexts } from './signIn';
 

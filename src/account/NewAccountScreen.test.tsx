@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ServicesProvider } from '../app/services';
-import { ShellProvider } from '../app/ShellContext';
-import { fakeServices, fakeShell, noNetwork, paramsOf, type Answer, type FakeServices } from '../app/testing/fakeServices';
+import { ServicesProvider } from '../shell/services';
+import { ShellProvider } from '../shell/ShellContext';
+import { fakeServices, fakeShell, noNetwork, paramsOf, type Answer, type FakeServices } from '../shell/testing/fakeServices';
 import { alerts } from '../platform/alerts';
 import { NewAccountScreen } from './NewAccountScreen';
 

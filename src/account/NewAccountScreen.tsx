@@ -12,15 +12,15 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { routeIds } from '../app/routes';
+import { routeIds } from '../shell/routes';
 import { useOneAtATime } from './useOneAtATime';
-import { useServices } from '../app/services';
-import { useIsCovered, useShell } from '../app/ShellContext';
+import { useServices } from '../shell/services';
+import { useIsCovered, useShell } from '../shell/ShellContext';
 import { background, sizeAcross } from '../brand/pictures';
 import { iconFor } from '../menu/icons';
 import { alerts } from '../platform/alerts';
 import { Icon } from '../platform/icons';
-import { isIOS, windowWidth } from '../platform/profile';
+import { isIOS, windowWidth } from '../platform/device';
 import {
   codeMatches,
   isCode,

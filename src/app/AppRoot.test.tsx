@@ -4,14 +4,14 @@ import { DeviceEventEmitter } from 'react-native';
 import { alerts } from '../platform/alerts';
 import { memoryAppState } from '../platform/appState/memory';
 import { backKey } from '../platform/backHandler';
-import { isIOS } from '../platform/profile';
+import { isIOS } from '../platform/device';
 import { androidMessage, iosNotification, MemoryPushKit } from '../platform/push/memory';
 import { createPushService } from '../platform/push/service';
-import { AppEvents } from './AppEvents';
+import { AppEvents } from '../shell/AppEvents';
 import AppRoot from './AppRoot';
 import { startPush } from './push/startPush';
 import { shellSettings } from './shellSettings';
-import { fakeServices, grantedRecord, paramsOf, schoolServer, type FakeServices } from './testing/fakeServices';
+import { fakeServices, grantedRecord, paramsOf, schoolServer, type FakeServices } from '../shell/testing/fakeServices';
 
 // The drawer library hides its closed side from readers through animated props, which a test
 // renderer never updates; whether the drawer is open is read from the root's own flag instead.

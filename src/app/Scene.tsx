@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useClient } from '../client/ClientContext';
 import type { ModuleData } from '../client/types';
-import { LoadingSpinner } from '../screens/LoadingSpinner';
-import { moduleScreens } from '../screens/moduleScreens';
-import type { ModuleType } from '../screens/moduleScreen';
+import { LoadingSpinner } from '../components/LoadingSpinner';
+import { moduleScreens } from '../screens/screenRegistry';
+import type { ModuleType } from '../screens/moduleTypes';
 import { fixedScreens } from './fixedScreens';
 import { MenuSlot } from './menuSlot';
-import type { Route } from './routes';
+import type { Route } from '../shell/routes';
 import { chooseScene, type BuiltScreens, type SceneChoice } from './sceneChoice';
 import { ScreenBoundary } from './ScreenBoundary';
 

@@ -6,7 +6,7 @@ import { alerts } from '../platform/alerts';
 import AppRoot from './AppRoot';
 import { screenFailedText, tryAgainText } from './ScreenBoundary';
 import { shellSettings } from './shellSettings';
-import { fakeServices, grantedRecord, paramsOf, schoolServer, type Answer } from './testing/fakeServices';
+import { fakeServices, grantedRecord, paramsOf, schoolServer, type Answer } from '../shell/testing/fakeServices';
 
 // A post card that cannot draw a post titled "unreadable", standing for any answer that a
 // screen fails on.

@@ -4,7 +4,7 @@ import { credentialStore } from '../platform/credentials';
 import { debugLog } from '../platform/debugLog';
 import { httpGet } from '../platform/http';
 import { keyValueStore } from '../platform/storage';
-import { AppConfig } from './config';
+import { AppConfig } from '../client/appConfig';
 
 /** Builds the app's one client over the platform's facilities. */
 export function createClient(): SchoolClient {

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
-import type { ModuleScreenProps } from '../screens/moduleScreen';
-import { moduleScreens } from '../screens/moduleScreens';
+import type { ModuleScreenProps } from '../screens/moduleTypes';
+import { moduleScreens } from '../screens/screenRegistry';
 import { fetchScreensAhead } from './fetchScreensAhead';
 
 // The fee screen's module notes when it is run and draws a plain text.

@@ -1,11 +1,11 @@
 import { fetchAhead } from '../lib/retryableLazy';
 import { openStartUpGate } from '../lib/startUpGate';
 import { idleTime } from '../platform/idleTime';
-import { MonthCalendar } from '../screens/calendar/MonthCalendar';
+import { MonthCalendar } from '../components/calendar/MonthCalendar';
 import { GradesChart } from '../screens/grades/GradesChart';
-import { MarkdownText } from '../screens/markdown/MarkdownText';
-import { moduleScreens } from '../screens/moduleScreens';
-import { TabPages } from '../screens/tabs/TabPages';
+import { MarkdownText } from '../components/markdown/MarkdownText';
+import { moduleScreens } from '../screens/screenRegistry';
+import { TabPages } from '../components/tabs/TabPages';
 import { fixedScreens } from './fixedScreens';
 
 let started: Promise<void> | undefined;

@@ -4,7 +4,7 @@ import { LoginScreen } from '../account/LoginScreen';
 import { NewAccountScreen } from '../account/NewAccountScreen';
 import { retryableLazy } from '../lib/retryableLazy';
 import HomeScreen from '../screens/home/HomeScreen';
-import type { Route } from './routes';
+import type { Route } from '../shell/routes';
 import type { FixedSceneId } from './sceneChoice';
 import { VoiceCallScreen } from './voiceCall/VoiceCallScreen';
 

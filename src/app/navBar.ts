@@ -1,4 +1,4 @@
-import { fullWindowRouteIds, routeIds } from './routes';
+import { fullWindowRouteIds, routeIds } from '../shell/routes';
 
 export type NavBarLeft = 'menu' | 'back' | 'none';
 

@@ -1,4 +1,4 @@
-import { fullWindowRouteIds, newAccountRoute, loginRoute, routeIds, type Route } from './routes';
+import { fullWindowRouteIds, newAccountRoute, loginRoute, routeIds, type Route } from '../shell/routes';
 
 export type NavigateStep =
   | { kind: 'push'; route: Route }

@@ -1,4 +1,4 @@
-import { routeIds, type Route } from './routes';
+import { routeIds, type Route } from '../shell/routes';
 
 /** Routes that a fixed screen shows, by id. */
 export type FixedSceneId =

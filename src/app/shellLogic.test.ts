@@ -1,8 +1,8 @@
-import { AppEvents } from './AppEvents';
+import { AppEvents } from '../shell/AppEvents';
 import { drawerGeometry, mainOpacity } from './drawerLook';
 import { navBarLeft } from './navBar';
 import { afterReplacing, backStep, navigateStep, REPLACED_KEPT, signInExit, type BackStep, type SignInExit } from './navigation';
-import type { Route } from './routes';
+import type { Route } from '../shell/routes';
 import { chooseScene, type BuiltScreens, type SceneChoice } from './sceneChoice';
 import { startupSteps } from './startup';
 

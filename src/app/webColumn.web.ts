@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { WEB_COLUMN_WIDTH } from '../platform/profile/column';
+import { WEB_COLUMN_WIDTH } from '../platform/device/column';
 
 const STYLE_ID = 'velmora-column';
 

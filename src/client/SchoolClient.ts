@@ -1,4 +1,4 @@
-import type { AppConfigRecord } from '../app/config';
+import type { AppConfigRecord } from './appConfig';
 import { isJsonObject, parseJson, type JsonValue } from '../lib/json';
 import type { BuildSettings } from '../platform/buildSettings/types';
 import type { CredentialStore } from '../platform/credentials/types';

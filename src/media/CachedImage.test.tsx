@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { CachedImage, type CachedImageHandle } from './CachedImage';
 import { BoundedMap } from './pictureMemory';
-import { createFakeMedia, WINDOW } from './testing/fakeMedia';
+import { createFakeMedia, WINDOW } from '../shell/testing/fakeMedia';
 
 jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
 

@@ -5,7 +5,7 @@ import { pictureSizeKey } from '../client/storageKeys';
 import { WebPage } from '../platform/webView';
 import { cacheTarget, checkImageCache, removeCachedFile } from './cacheLookup';
 import { isStoredPdf } from './documentCheck';
-import { useMediaFacilities } from './MediaFacilities';
+import { useMediaFacilities } from '../shell/MediaFacilities';
 import { initialBox, measureAddress, measuredBoxes, pdfPage, sizeRecord, unmeasuredBox, type Box } from './pictureBox';
 import { pictureMemory, type LocalCopy } from './pictureMemory';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useIsCovered } from '../app/ShellContext';
+import { useIsCovered } from '../shell/ShellContext';
 import { Icon as MaterialIcons } from '../platform/icons';
 import { escapeKey, keyboardFocus } from '../platform/keyboard';
 import { CachedImage } from './CachedImage';
-import { useMediaFacilities } from './MediaFacilities';
+import { useMediaFacilities } from '../shell/MediaFacilities';
 import { viewerLabel } from './postCardLayout';
 import { ZoomView } from './ZoomView';
 

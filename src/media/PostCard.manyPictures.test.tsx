@@ -4,7 +4,7 @@ import { createFakeSchool } from '../client/testing/fakeSchool';
 import { DOWNLOADS_AT_ONCE } from './cacheLookup';
 import { PICTURES_AT_ONCE } from './pictureBatches';
 import { PostCard } from './PostCard';
-import { createFakeMedia } from './testing/fakeMedia';
+import { createFakeMedia } from '../shell/testing/fakeMedia';
 
 jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
 

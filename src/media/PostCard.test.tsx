@@ -8,7 +8,7 @@ import './FullScreenViewer';
 import { endFakeClip, type FakeClip } from '../platform/audio/memory';
 import { ScreenClipPlayers } from './clipPlayers';
 import { PostCard, type PostCardProps } from './PostCard';
-import { createFakeMedia, type FakeMedia, type FakeMediaOptions } from './testing/fakeMedia';
+import { createFakeMedia, type FakeMedia, type FakeMediaOptions } from '../shell/testing/fakeMedia';
 
 jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
 

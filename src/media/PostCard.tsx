@@ -11,7 +11,7 @@ import { waitingDownloads } from './cacheLookup';
 import { CachedImage, type CachedImageHandle } from './CachedImage';
 import type { FullScreenItem } from './FullScreenViewer';
 import { IconButton } from './IconButton';
-import { useMediaFacilities, type MediaPlatform } from './MediaFacilities';
+import { useMediaFacilities, type MediaPlatform } from '../shell/MediaFacilities';
 import { batchesOf, useDrawnBatches } from './pictureBatches';
 import { cardWidth } from './pictureBox';
 import { refreshImage, showActionSheet } from './postCardActions';

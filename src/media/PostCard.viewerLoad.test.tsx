@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PostCard } from './PostCard';
-import { createFakeMedia } from './testing/fakeMedia';
+import { createFakeMedia } from '../shell/testing/fakeMedia';
 
 jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
 // The viewer's code cannot be had, as in a web build that has lost its network since it loaded.

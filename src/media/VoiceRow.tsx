@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useClipPlayers, useClipPlaying } from './clipPlayers';
 import { IconButton } from './IconButton';
-import { useMediaFacilities } from './MediaFacilities';
+import { useMediaFacilities } from '../shell/MediaFacilities';
 
 /**
  * A card's voice clip: play and stop in two equal columns. Play looks pressed, and reads as

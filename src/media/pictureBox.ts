@@ -1,6 +1,6 @@
 import { encodeParam } from '../lib/encodeParam';
 import type { PictureSize } from '../platform/imageSize';
-import type { MediaPlatform } from './MediaFacilities';
+import type { MediaPlatform } from '../shell/MediaFacilities';
 
 export interface Box {
   width: number;

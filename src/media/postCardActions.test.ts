@@ -1,6 +1,6 @@
 import type { CachedImageHandle } from './CachedImage';
 import { refreshImage, showActionSheet } from './postCardActions';
-import { createFakeMedia } from './testing/fakeMedia';
+import { createFakeMedia } from '../shell/testing/fakeMedia';
 
 const address = 'http://h.test/uploads/photo.jpg';
 

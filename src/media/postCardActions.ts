@@ -1,5 +1,5 @@
 import type { CachedImageHandle } from './CachedImage';
-import type { MediaFacilities } from './MediaFacilities';
+import type { MediaFacilities } from '../shell/MediaFacilities';
 import { downloadNotice, isDocument, shareExtension, shareFileUrl, shareRequest, shareSubject } from './postCardLayout';
 
 /** A card's picture views, by picture index. */

@@ -3,7 +3,7 @@ import { encodeParam } from '../lib/encodeParam';
 import type { JsonValue } from '../lib/json';
 import type { ShareRequest } from '../platform/share';
 import { addressExtension } from './cacheFile';
-import type { MediaPlatform } from './MediaFacilities';
+import type { MediaPlatform } from '../shell/MediaFacilities';
 
 /** A text input of a card; numbers are shown as text, anything else counts as absent. */
 export function textOf(value: JsonValue | undefined): string {

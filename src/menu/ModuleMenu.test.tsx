@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Route } from '../app/routes';
-import { fakeServices, grantedRecord, schoolServer, type FakeServices } from '../app/testing/fakeServices';
+import type { Route } from '../shell/routes';
+import { fakeServices, grantedRecord, schoolServer, type FakeServices } from '../shell/testing/fakeServices';
 import { ClientProvider } from '../client/ClientContext';
 import type { LoginRecord } from '../client/types';
 import { DRAWN_TEXT_LIMIT } from '../lib/drawnText';

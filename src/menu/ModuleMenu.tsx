@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Route } from '../app/routes';
+import type { Route } from '../shell/routes';
 import { BrandBackdrop } from '../brand/BrandBackdrop';
 import { footer, logo, menuLogo, sizeAt } from '../brand/pictures';
 import { useClient } from '../client/ClientContext';
 import type { LoginRecord } from '../client/types';
 import { debugLog } from '../platform/debugLog';
-import { isIOS } from '../platform/profile';
+import { isIOS } from '../platform/device';
 import { MenuAccordion } from './MenuAccordion';
 import { pressMenuEntry } from './menuActions';
 import { buildSections, gridEntries, isGranted, isGridLayout } from './sections';

@@ -1,6 +1,6 @@
 import type { SchoolClient } from '../client/SchoolClient';
-import type { Route } from '../app/routes';
-import { homeRoute, loginRoute } from '../app/routes';
+import type { Route } from '../shell/routes';
+import { homeRoute, loginRoute } from '../shell/routes';
 import { drawnText } from '../lib/drawnText';
 
 export interface MenuPressDeps {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { mutatedJson } from '../screens/testing/mutatedJson';
+import { mutatedJson } from '../lib/testing/mutatedJson';
 import type { LoginRecord } from '../client/types';
 import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import { buildSections, gridEntries, gridRows, type MenuEntry } from './sections';

@@ -13,7 +13,7 @@ import GradesScreen from './grades/GradesScreen';
 import MarksScreen from './marks/MarksScreen';
 import PowScreen from './pow/PowScreen';
 import QuizScreen from './quiz/QuizScreen';
-import { tapCalendarDay } from './testing/calendarTaps';
+import { tapCalendarDay } from '../components/calendar/testing/calendarTaps';
 import { eventsAnswer, feeAnswer, gradesAnswer, marksAnswer, powAnswer, quizAnswer } from './testing/longAnswers';
 import { renderModule } from './testing/renderModule';
 

@@ -14,7 +14,7 @@ import LeavesScreen from './leaves/LeavesScreen';
 import MarksScreen from './marks/MarksScreen';
 import PowScreen from './pow/PowScreen';
 import QuizScreen from './quiz/QuizScreen';
-import { tapCalendarDay } from './testing/calendarTaps';
+import { tapCalendarDay } from '../components/calendar/testing/calendarTaps';
 import {
   dayCareAnswer,
   eventsAnswer,

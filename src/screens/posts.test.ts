@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { anyJson, mutatedJson } from './testing/mutatedJson';
+import { anyJson, mutatedJson } from '../lib/testing/mutatedJson';
 import { isJsonObject, type JsonValue } from '../lib/json';
 import { dateLine, pictureBlocks, textList, textOf } from '../media/postCardLayout';
 import { infoCard, postList } from './posts';

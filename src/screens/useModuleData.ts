@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 
 import { useClient } from '../client/ClientContext';
 import type { ModuleData } from '../client/types';
-import type { ModuleScreenProps } from './moduleScreen';
+import type { ModuleScreenProps } from './moduleTypes';
 
 /** The wait between a module screen's first showing and its request for fresh data. */
 export const FRESH_DATA_DELAY_MS = 100;

@@ -1,5 +1,5 @@
 import type { ReceivedPush } from '../../platform/push/types';
-import { routeIds, type Route } from '../routes';
+import { routeIds, type Route } from '../../shell/routes';
 
 /** What the app does with a message that reached it. */
 export type PushAction =

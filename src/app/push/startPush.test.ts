@@ -2,8 +2,8 @@ import { createFakeSchool } from '../../client/testing/fakeSchool';
 import { memoryAppState } from '../../platform/appState/memory';
 import { androidMessage, iosNotification, localNotification, MemoryPushKit } from '../../platform/push/memory';
 import { createPushService } from '../../platform/push/service';
-import { AppEvents } from '../AppEvents';
-import type { Route } from '../routes';
+import { AppEvents } from '../../shell/AppEvents';
+import type { Route } from '../../shell/routes';
 import { startPush } from './startPush';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));

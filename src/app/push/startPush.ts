@@ -3,9 +3,9 @@ import { drawnText } from '../../lib/drawnText';
 import { alerts as platformAlerts, type Alerts } from '../../platform/alerts';
 import { appState as platformAppState, type AppStateReader } from '../../platform/appState';
 import { debugLog, type DebugLog } from '../../platform/debugLog';
-import { isIOS } from '../../platform/profile';
+import { isIOS } from '../../platform/device';
 import { push as platformPush, type PushService } from '../../platform/push';
-import type { AppEvents } from '../AppEvents';
+import type { AppEvents } from '../../shell/AppEvents';
 import { readLocalNotification, readPush, type PushAction } from './pushMessage';
 
 export interface PushFacilities {

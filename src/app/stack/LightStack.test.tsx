@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Route } from '../routes';
-import { useIsCovered } from '../ShellContext';
+import type { Route } from '../../shell/routes';
+import { useIsCovered } from '../../shell/ShellContext';
 import { LightStack, SLIDE_MS } from './LightStack';
-import { useScreenPlace } from './screenPlace';
+import { useScreenPlace } from '../../shell/screenPlace';
 import type { BarLook, ScreenStackHandle } from './types';
 
 const route = (id: string): Route => ({ id, title: `${id} title` });

@@ -3,10 +3,10 @@ import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-
 
 import { InertView } from '../../platform/inert';
 import { keyboardFocus } from '../../platform/keyboard';
-import { windowWidth } from '../../platform/profile';
+import { windowWidth } from '../../platform/device';
 import type { NavBarLeft } from '../navBar';
-import type { Route } from '../routes';
-import { ScreenPlaceContext, type ScreenPlace } from './screenPlace';
+import type { Route } from '../../shell/routes';
+import { ScreenPlaceContext, type ScreenPlace } from '../../shell/screenPlace';
 import { StackBar } from './StackBar';
 import { cardLooks, initialStack, nextStack, type CardLook, type StackAction, type StackEntry, type StackState } from './stackModel';
 import type { ScreenStackProps } from './types';

@@ -12,8 +12,8 @@ import { useImperativeHandle, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { NavBarButton } from '../NavBarButton';
-import type { Route } from '../routes';
-import { ScreenPlaceContext, type ScreenPlace } from './screenPlace';
+import type { Route } from '../../shell/routes';
+import { ScreenPlaceContext, type ScreenPlace } from '../../shell/screenPlace';
 import type { ScreenStackProps } from './types';
 
 type StackParams = { Scene: { route: Route } };

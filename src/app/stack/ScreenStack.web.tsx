@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { Route } from '../routes';
+import type { Route } from '../../shell/routes';
 import { LightStack } from './LightStack';
 import type { ScreenStackProps } from './types';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { DateField } from '../../screens/leaves/DateField';
-import { OptionListModal } from '../../screens/pickers/OptionListModal';
-import type { Route } from '../routes';
+import { OptionListModal } from '../../components/pickers/OptionListModal';
+import type { Route } from '../../shell/routes';
 import { bothStacks, renderStack } from './testing/bothStacks';
 
 jest.mock('../../platform/dateDialog', () => jest.requireActual('../../platform/dateDialog/fake'));

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { isFullWindow, type Route } from '../routes';
-import { useScreenPlace } from './screenPlace';
+import { isFullWindow, type Route } from '../../shell/routes';
+import { useScreenPlace } from '../../shell/screenPlace';
 import { bothStacks, renderStack } from './testing/bothStacks';
 import type { ScreenStackHandle } from './types';
 

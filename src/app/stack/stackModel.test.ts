@@ -1,4 +1,4 @@
-import type { Route } from '../routes';
+import type { Route } from '../../shell/routes';
 import { cardLooks, initialStack, nextStack, type StackAction, type StackState } from './stackModel';
 
 const entry = (id: string) => ({ key: id, route: { id, title: id } as Route });

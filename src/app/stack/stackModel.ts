@@ -1,4 +1,4 @@
-import type { Route } from '../routes';
+import type { Route } from '../../shell/routes';
 
 /** A route on the stack, with the key that names its card for as long as it lives. */
 export interface StackEntry {

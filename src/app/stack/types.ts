@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 
 import type { NavBarLeft } from '../navBar';
-import type { Route } from '../routes';
+import type { Route } from '../../shell/routes';
 
 /** The operations the root performs on its screen stack. */
 export interface ScreenStackHandle {

@@ -9,8 +9,8 @@ import { androidMessage, iosNotification, MemoryPushKit } from '../../platform/p
 import { createPushService } from '../../platform/push/service';
 import AppRoot from '../AppRoot';
 import { startPush } from '../push/startPush';
-import type { Shell } from '../ShellContext';
-import { fakeServices, grantedRecord, schoolServer, type Answer } from '../testing/fakeServices';
+import type { Shell } from '../../shell/ShellContext';
+import { fakeServices, grantedRecord, schoolServer, type Answer } from '../../shell/testing/fakeServices';
 import { VoiceCallFacilitiesProvider } from './VoiceCallFacilities';
 import { PLAYING_COLOUR } from './VoiceCallScreen';
 import { AUTO_CLOSE_MS, type CallPlatform } from './voiceCallSession';
@@ -18,7 +18,7 @@ import { AUTO_CLOSE_MS, type CallPlatform } from './voiceCallSession';
 // The home page hands the test the root's operations.
 const shellRef: { current: Shell | null } = { current: null };
 jest.mock('../../screens/home/HomeScreen', () => {
-  const { useShell } = jest.requireActual<typeof import('../ShellContext')>('../ShellContext');
+  const { useShell } = jest.requireActual<typeof import('../../shell/ShellContext')>('../../shell/ShellContext');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     __esModule: true,

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../app/config';
+import { AppConfig } from '../appConfig';
 import { MemoryCredentialStore } from '../../platform/credentials/memory';
 import { MemoryKeyValueStore } from '../../platform/storage/memory';
 import { SchoolClient } from '../SchoolClient';

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import InfoListScreen from '../info/InfoListScreen';
-import { CONTENT_TOP } from '../moduleLayout';
-import type { ModuleScreenProps } from '../moduleScreen';
-import { TabPages, type TabPage } from '../tabs/TabPages';
+import type { ModuleScreenProps } from '../moduleTypes';
+import { TabPages, type TabPage } from '../../components/tabs/TabPages';
 import { useModuleData } from '../useModuleData';
 import { albumLists, albumsAnswerUse } from './albumLists';
 
@@ -19,7 +18,7 @@ export default function AlbumsScreen(props: ModuleScreenProps) {
   const { items, loading } = useModuleData(props, albumsAnswerUse);
   const lists = albumLists(items);
   return (
-    <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
+    <View style={styles.screen}>
       <TabPages
         pages={tabs}
         barColor="#0078c9"

@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useMediaFacilities } from '../../media/MediaFacilities';
+import { useMediaFacilities } from '../../shell/MediaFacilities';
 import { MapArea, MapPin, type LatLng, type MapHandle } from '../../platform/map';
-import type { ModuleScreenProps } from '../moduleScreen';
+import type { ModuleScreenProps } from '../moduleTypes';
 import { FRESH_DATA_DELAY_MS, useModuleData } from '../useModuleData';
 import { firstBusEntry, readPosition, regionAround } from './busFeed';
 

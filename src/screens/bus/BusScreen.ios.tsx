@@ -1,4 +1,4 @@
-import type { ModuleScreenProps } from '../moduleScreen';
+import type { ModuleScreenProps } from '../moduleTypes';
 import { BusMap } from './BusMap';
 
 /** Where the school bus is, on iOS: the bus on a map, from its live position feed. */

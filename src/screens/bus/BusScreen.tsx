@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { useClient } from '../../client/ClientContext';
 import { WebPage } from '../../platform/webView';
-import type { ModuleScreenProps } from '../moduleScreen';
+import type { ModuleScreenProps } from '../moduleTypes';
 import { busPageUrl } from './busPageUrl';
 
 /**

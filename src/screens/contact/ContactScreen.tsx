@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { contactDetails } from '../../brand/contact';
 import { logo, sizeAt } from '../../brand/pictures';
-import type { ModuleScreenProps } from '../moduleScreen';
+import type { ModuleScreenProps } from '../moduleTypes';
 import { contactRows, type ContactRow } from './contactRows';
 import { LinkText } from './LinkText';
 

@@ -4,7 +4,7 @@ import { offline, testSettings, type FakeAnswer } from '../../client/testing/fak
 import { PostCard } from '../../media/PostCard';
 import { renderModule } from '../testing/renderModule';
 import DayCareScreen from './DayCareScreen';
-import { onMarchElevenWithoutErrors, pendingDays, tapCalendarDay } from '../testing/calendarTaps';
+import { onMarchElevenWithoutErrors, pendingDays, tapCalendarDay } from '../../components/calendar/testing/calendarTaps';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 

@@ -4,9 +4,9 @@ import { useClient } from '../../client/ClientContext';
 import { recordText } from '../../client/SchoolClient';
 import { drawnText } from '../../lib/drawnText';
 import { PostCard } from '../../media/PostCard';
-import { DayScreenFrame } from '../calendar/DayScreenFrame';
-import { useDayRequest } from '../calendar/useDayRequest';
-import type { ModuleScreenProps } from '../moduleScreen';
+import { DayScreenFrame } from '../../components/calendar/DayScreenFrame';
+import { useDayRequest } from '../../components/calendar/useDayRequest';
+import type { ModuleScreenProps } from '../moduleTypes';
 import { loadDC, logCards, menuRows, NO_MENU, type DayCare } from './dayRecord';
 
 function MenuBlock({ menu, selectedDate }: { menu: readonly string[]; selectedDate: string }) {

@@ -3,11 +3,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { offline } from '../../client/testing/fakeSchool';
 import type { JsonValue } from '../../lib/json';
-import { MonthCalendar, type DayMark } from '../calendar/MonthCalendar';
+import { MonthCalendar, type DayMark } from '../../components/calendar/MonthCalendar';
 import { moduleAnswer, renderModule } from '../testing/renderModule';
 import { FRESH_DATA_DELAY_MS } from '../useModuleData';
 import CalendarScreen from './CalendarScreen';
-import { tapCalendarDay } from '../testing/calendarTaps';
+import { tapCalendarDay } from '../../components/calendar/testing/calendarTaps';
 import { event } from './testing/eventEntry';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));

@@ -5,12 +5,12 @@ import { useClient } from '../../client/ClientContext';
 import { recordText } from '../../client/SchoolClient';
 import { PostCard } from '../../media/PostCard';
 import { AreaCell, ListAreaProvider, useScrollArea } from '../../platform/nearScreen';
-import { dayKeyOfTap } from '../calendar/calendarDays';
-import { MonthCalendar } from '../calendar/MonthCalendar';
-import { useDayInView } from '../calendar/useDayInView';
-import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
-import type { ModuleScreenProps } from '../moduleScreen';
-import { RefreshingStrip } from '../RefreshingStrip';
+import { dayKeyOfTap } from '../../components/calendar/calendarDays';
+import { MonthCalendar } from '../../components/calendar/MonthCalendar';
+import { useDayInView } from '../../components/calendar/useDayInView';
+import { CONTENT_BACKGROUND } from '../../components/moduleLayout';
+import type { ModuleScreenProps } from '../moduleTypes';
+import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { useModuleData } from '../useModuleData';
 import { deriveEvents, eventCard, type DayEvent } from './eventMarks';
 
@@ -58,7 +58,6 @@ export default function CalendarScreen(props: ModuleScreenProps) {
         {...scrollProps}
         CellRendererComponent={AreaCell}
         style={styles.screen}
-        contentContainerStyle={{ paddingTop: CONTENT_TOP }}
         testID="events.scroll"
         data={loading ? noEvents : dayEvents}
         renderItem={renderEvent}

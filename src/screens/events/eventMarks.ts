@@ -4,7 +4,7 @@ import type { ModuleData } from '../../client/types';
 import { isJsonObject, type JsonValue } from '../../lib/json';
 import type { PostCardProps } from '../../media/PostCard';
 import { textOf } from '../../media/postCardLayout';
-import type { DayMark } from '../calendar/MonthCalendar';
+import type { DayMark } from '../../components/calendar/MonthCalendar';
 import { uploadAddress } from '../posts';
 
 /** The mark of a day whose event names no colour (or one that cannot be drawn). */

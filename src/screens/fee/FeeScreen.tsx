@@ -2,9 +2,8 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { drawnText } from '../../lib/drawnText';
-import { CONTENT_TOP } from '../moduleLayout';
-import type { ModuleScreenProps } from '../moduleScreen';
-import { RefreshingStrip } from '../RefreshingStrip';
+import type { ModuleScreenProps } from '../moduleTypes';
+import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { useModuleData } from '../useModuleData';
 import { dueLine, processData, wholeNumberText, type FeeStatement } from './statement';
 
@@ -88,7 +87,7 @@ export default function FeeScreen(props: ModuleScreenProps) {
   // Built from scratch whenever the data changes; "now" is read at each build.
   const lines = useMemo(() => feeLines(processData(items)), [items]);
   return (
-    <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
+    <View style={styles.screen}>
       {loading ? <RefreshingStrip /> : null}
       <FlatList
         style={styles.page}

@@ -1,5 +1,6 @@
 import { monthNames } from '../../lib/dates';
 import { isJsonObject } from '../../lib/json';
+import { leadingWholeNumber } from '../../lib/wholeNumbers';
 
 /** One row of the fee table: the name and amount as sent, the due date as a date text. */
 export interface FeeRow {
@@ -49,16 +50,10 @@ export function timeConverter(time: number | string): string {
 }
 
 /**
- * The value of the optional sign and digits at the start of a text, after leading white space:
- * "250.50" counts as 250. A text that does not begin with a whole number, or one too long to be
- * a finite number, counts as 0.
+ * An amount as the statement counts it: its leading whole number ("250.50" counts 250); a text
+ * that does not begin with one, or one too long to be a finite number, counts as 0.
  */
-export function leadingWholeNumber(text: string): number {
-  const match = /^\s*([+-]?\d+)/.exec(text);
-  const value = match ? Number(match[1]) : 0;
-  // Number("-0") is -0, which would show as "0" but is not 0 to Object.is; keep plain 0.
-  return Number.isFinite(value) ? value + 0 : 0;
-}
+export const amountOf = (text: string): number => leadingWholeNumber(text) ?? 0;
 
 /** A total as plain digits, never in exponent form and without grouping. */
 export function wholeNumberText(value: number): string {
@@ -102,7 +97,7 @@ export function loadFee(line: string, fees: FeeRow[]): number {
   if (line === '') return 0;
   const [, name, amt, due] = fieldsOf(line, 4);
   fees.push({ name, amt, due: timeConverter(due) });
-  return leadingWholeNumber(amt);
+  return amountOf(amt);
 }
 
 /** Adds a payment line's row ("time|amount|remarks") to `payments`; answers the line's amount. */
@@ -110,7 +105,7 @@ export function loadPayment(line: string, payments: PaymentRow[]): number {
   if (line === '') return 0;
   const [date, amt, remarks] = fieldsOf(line, 3);
   payments.push({ date: timeConverter(date), amt, remarks });
-  return leadingWholeNumber(amt);
+  return amountOf(amt);
 }
 
 /**
@@ -118,7 +113,7 @@ export function loadPayment(line: string, payments: PaymentRow[]): number {
  * not begin with one gives NaN, which lies neither before now nor at any other fee's due time.
  */
 function dueSeconds(field: string): number {
-  return /^\s*[+-]?\d/.test(field) ? leadingWholeNumber(field) : NaN;
+  return /^\s*[+-]?\d/.test(field) ? amountOf(field) : NaN;
 }
 
 /** The payment rows and their total. */

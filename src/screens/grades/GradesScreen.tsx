@@ -3,9 +3,9 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { drawnLabel, drawnText } from '../../lib/drawnText';
 import { scrollRegion } from '../../platform/scrollRegion';
-import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
-import type { ModuleScreenProps } from '../moduleScreen';
-import { RefreshingStrip } from '../RefreshingStrip';
+import { CONTENT_BACKGROUND } from '../../components/moduleLayout';
+import type { ModuleScreenProps } from '../moduleTypes';
+import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { useModuleData } from '../useModuleData';
 import { GradesChart } from './GradesChart';
 import {
@@ -29,7 +29,7 @@ export default function GradesScreen(props: ModuleScreenProps) {
   // Built from scratch whenever the data changes.
   const lines = useMemo(() => reportLines(processData(items)), [items]);
   return (
-    <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
+    <View style={styles.screen}>
       {loading ? <RefreshingStrip /> : null}
       <FlatList
         {...scrollRegion('Grades report')}

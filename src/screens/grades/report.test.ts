@@ -7,7 +7,6 @@ import {
   emptyGraphTables,
   examRecord,
   GAP_COLOR,
-  leadingWholeNumber,
   processData,
   PUPIL_COLOR,
   reportLines,
@@ -125,17 +124,6 @@ describe('one examination table', () => {
     expect(result.rows[1]).toMatchObject({ c1: 'English', c2: '76.5' });
     const [english] = subjectCharts(tables);
     expect([values(english, 0), values(english, 1), values(english, 2)]).toEqual([[76], [96], [71]]);
-  });
-
-  it.each<[string, string, number | null]>([
-    ['76.5', '76.5', 76],
-    ['spaces and a sign', '  +8 of 10', 8],
-    ['a negative mark', '-3', -3],
-    ['a grade', 'A+', null],
-    ['the empty text', '', null],
-    ['digits after a letter', 'x9', null],
-  ])('counts %s (%j) as %j', (_case, text, value) => {
-    expect(leadingWholeNumber(text)).toBe(value);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { DataLabels, DataSet } from '../../chart';
 import { isJsonObject, type JsonValue } from '../../lib/json';
+import { leadingWholeNumber } from '../../lib/wholeNumbers';
 import { textOf } from '../../media/postCardLayout';
 
 // The grades report: one table per examination, built from its layout text (`format`) and its
@@ -68,17 +69,6 @@ export const HEADER_ROW: ReportRow = { c1: 'Subject', c2: 'Marks', c3: 'Grades',
 
 export function emptyGraphTables(): GraphTables {
   return { subs: [], allexams: [], marks: new Map(), besttop: new Map(), bestavg: new Map(), started: false };
-}
-
-/**
- * The value a mark counts for in the charts: the whole number at its start ("76.5" counts 76,
- * " 8 of 10" counts 8); null when it does not start with digits ("A+", "", "-").
- */
-export function leadingWholeNumber(text: string | undefined): number | null {
-  const match = /^\s*([+-]?\d+)/.exec(text ?? '');
-  if (!match) return null;
-  const value = Number(match[1]);
-  return Number.isFinite(value) ? value + 0 : null;
 }
 
 /** The name in a header ("name**code..."): its first piece. */

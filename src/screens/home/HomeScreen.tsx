@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { logo, sizeAt } from '../../brand/pictures';
 import { description } from '../../brand/texts';
-import { MarkdownText } from '../markdown/MarkdownText';
+import { MarkdownText } from '../../components/markdown/MarkdownText';
 
 /** The academy's landing page; the same whether signed in or not, online or offline. */
 export default function HomeScreen() {

@@ -6,7 +6,7 @@ import { performance } from 'perf_hooks';
 
 import { ClientProvider } from '../../client/ClientContext';
 import { createFakeSchool } from '../../client/testing/fakeSchool';
-import { createFakeMedia } from '../../media/testing/fakeMedia';
+import { createFakeMedia } from '../../shell/testing/fakeMedia';
 import { ScrollView } from 'react-native';
 
 import { PostCard } from '../../media/PostCard';

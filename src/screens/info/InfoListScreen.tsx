@@ -5,10 +5,10 @@ import { ScreenClipPlayers } from '../../media/clipPlayers';
 import { PostCard } from '../../media/PostCard';
 import { AreaCell, ListAreaProvider, useScrollArea } from '../../platform/nearScreen';
 import { scrollRegion } from '../../platform/scrollRegion';
-import { CONTENT_BACKGROUND, topOffset } from '../moduleLayout';
-import type { ModuleScreenProps } from '../moduleScreen';
+import { CONTENT_BACKGROUND, topOffset } from '../../components/moduleLayout';
+import type { ModuleScreenProps } from '../moduleTypes';
 import { infoCard, postList } from '../posts';
-import { RefreshingStrip } from '../RefreshingStrip';
+import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { useModuleData } from '../useModuleData';
 
 export interface InfoListScreenProps extends ModuleScreenProps {

@@ -2,9 +2,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useClient } from '../../client/ClientContext';
 import { PostCard } from '../../media/PostCard';
-import { CALENDAR_BACKGROUND, MonthCalendar } from '../calendar/MonthCalendar';
-import { useDayRequest } from '../calendar/useDayRequest';
-import { RefreshingStrip } from '../RefreshingStrip';
+import { CALENDAR_BACKGROUND, MonthCalendar } from '../../components/calendar/MonthCalendar';
+import { useDayRequest } from '../../components/calendar/useDayRequest';
+import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { attendanceCards } from './attendance';
 
 export interface AttendanceTabProps {

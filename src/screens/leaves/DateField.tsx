@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useIsCovered } from '../../app/ShellContext';
+import { useIsCovered } from '../../shell/ShellContext';
 import { DateDialog } from '../../platform/dateDialog';
-import { serverDay } from '../calendar/calendarDays';
+import { serverDay } from '../../components/calendar/calendarDays';
 import { fieldStyles } from './formField';
 
 export const DATE_PLACEHOLDER = 'Select date';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native
 
 import { useClient } from '../../client/ClientContext';
 import type { ModuleData } from '../../client/types';
-import { useMediaFacilities } from '../../media/MediaFacilities';
+import { useMediaFacilities } from '../../shell/MediaFacilities';
 import { alerts } from '../../platform/alerts';
 import { DateField } from './DateField';
 import { emptyLeaveForm, leaveOutcome, type LeaveForm } from './leaveRequest';

@@ -6,7 +6,7 @@ import { alerts } from '../../platform/alerts';
 import { renderModule } from '../testing/renderModule';
 import { FRESH_DATA_DELAY_MS } from '../useModuleData';
 import LeavesScreen from './LeavesScreen';
-import { tapCalendarDay } from '../testing/calendarTaps';
+import { tapCalendarDay } from '../../components/calendar/testing/calendarTaps';
 
 jest.mock('../../platform/dateDialog', () => jest.requireActual('../../platform/dateDialog/fake'));
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));

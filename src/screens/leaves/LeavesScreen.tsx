@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CONTENT_TOP } from '../moduleLayout';
-import type { ModuleScreenProps } from '../moduleScreen';
-import { TabPages, type TabPage } from '../tabs/TabPages';
+import type { ModuleScreenProps } from '../moduleTypes';
+import { TabPages, type TabPage } from '../../components/tabs/TabPages';
 import { useModuleData } from '../useModuleData';
 import { AttendanceTab } from './AttendanceTab';
 import { LeaveRequestTab } from './LeaveRequestTab';
@@ -20,7 +19,7 @@ const tabs: TabPage<'attendance' | 'leave'>[] = [
 export default function LeavesScreen(props: ModuleScreenProps) {
   const { items, loading } = useModuleData(props);
   return (
-    <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
+    <View style={styles.screen}>
       <TabPages
         pages={tabs}
         barColor="#BD5026"

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { drawnLabel } from '../../lib/drawnText';
-import { OptionListModal } from '../pickers/OptionListModal';
+import { OptionListModal } from '../../components/pickers/OptionListModal';
 
 import type { TeacherOption } from './teachers';
 import { fieldStyles } from './formField';

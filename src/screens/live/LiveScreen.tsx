@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useMediaFacilities } from '../../media/MediaFacilities';
+import { useMediaFacilities } from '../../shell/MediaFacilities';
 import { embedUrl } from '../../media/postCardLayout';
 import { WebPage } from '../../platform/webView';
-import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
-import type { ModuleScreenProps } from '../moduleScreen';
-import { RefreshingStrip } from '../RefreshingStrip';
+import { CONTENT_BACKGROUND } from '../../components/moduleLayout';
+import type { ModuleScreenProps } from '../moduleTypes';
+import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { useModuleData } from '../useModuleData';
 import { liveStreamId } from './liveStream';
 
@@ -15,7 +15,7 @@ export default function LiveScreen(props: ModuleScreenProps) {
   const { settings, window } = useMediaFacilities();
   const streamId = liveStreamId(items);
   return (
-    <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
+    <View style={styles.screen}>
       {loading ? <RefreshingStrip /> : null}
       <ScrollView contentContainerStyle={styles.column}>
         {streamId !== undefined ? (

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { anyJson, mutatedJson } from '../testing/mutatedJson';
+import { anyJson, mutatedJson } from '../../lib/testing/mutatedJson';
 import type { JsonValue } from '../../lib/json';
 import { embedUrl } from '../../media/postCardLayout';
 import { liveStreamId } from './liveStream';

@@ -7,7 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import '../../media/FullScreenViewer';
 import { offline } from '../../client/testing/fakeSchool';
 import type { JsonObject, JsonValue } from '../../lib/json';
-import { WINDOW } from '../../media/testing/fakeMedia';
+import { WINDOW } from '../../shell/testing/fakeMedia';
 import { moduleAnswer, renderModule, storedKey } from '../testing/renderModule';
 import { FRESH_DATA_DELAY_MS } from '../useModuleData';
 import MarksScreen from './MarksScreen';

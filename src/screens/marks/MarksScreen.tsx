@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { drawnText } from '../../lib/drawnText';
-import { useMediaFacilities } from '../../media/MediaFacilities';
+import { useMediaFacilities } from '../../shell/MediaFacilities';
 import { cardWidth } from '../../media/pictureBox';
 import { PostCard } from '../../media/PostCard';
 import { AreaCell, ListAreaProvider, useScrollArea } from '../../platform/nearScreen';
-import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
-import type { ModuleScreenProps } from '../moduleScreen';
-import { RefreshingStrip } from '../RefreshingStrip';
+import { CONTENT_BACKGROUND } from '../../components/moduleLayout';
+import type { ModuleScreenProps } from '../moduleTypes';
+import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { useModuleData } from '../useModuleData';
 import { marksLines, type MarksLine } from './marksLayout';
 
@@ -22,7 +22,7 @@ export default function MarksScreen(props: ModuleScreenProps) {
   // The cards draw their pictures near the shown part of the list only.
   const { area, scrollProps } = useScrollArea();
   return (
-    <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
+    <View style={styles.screen}>
       {loading ? <RefreshingStrip /> : null}
       <ListAreaProvider area={area}>
         <FlatList

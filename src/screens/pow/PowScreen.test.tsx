@@ -5,7 +5,7 @@ import { offline, testSettings, type FakeAnswer } from '../../client/testing/fak
 import { PostCard } from '../../media/PostCard';
 import { renderModule, storedKey } from '../testing/renderModule';
 import PowScreen from './PowScreen';
-import { onMarchElevenWithoutErrors, pendingDays, tapCalendarDay } from '../testing/calendarTaps';
+import { onMarchElevenWithoutErrors, pendingDays, tapCalendarDay } from '../../components/calendar/testing/calendarTaps';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 

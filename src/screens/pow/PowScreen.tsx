@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LongText } from '../../components/LongText';
 import { useClient } from '../../client/ClientContext';
 import { recordText } from '../../client/SchoolClient';
-import { useMediaFacilities } from '../../media/MediaFacilities';
+import { useMediaFacilities } from '../../shell/MediaFacilities';
 import { cardWidth } from '../../media/pictureBox';
 import { PostCard } from '../../media/PostCard';
 import { drawnText } from '../../lib/drawnText';
-import { DayScreenFrame } from '../calendar/DayScreenFrame';
-import { useDayRequest } from '../calendar/useDayRequest';
-import type { ModuleScreenProps } from '../moduleScreen';
+import { DayScreenFrame } from '../../components/calendar/DayScreenFrame';
+import { useDayRequest } from '../../components/calendar/useDayRequest';
+import type { ModuleScreenProps } from '../moduleTypes';
 import { readPow, type Lesson, type PowDay } from './programme';
 
 function LessonBlock({ lesson, width }: { lesson: Lesson; width: number }) {

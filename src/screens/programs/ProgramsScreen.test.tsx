@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { programmes } from '../../brand/programs';
-import { WINDOW } from '../../media/testing/fakeMedia';
+import { WINDOW } from '../../shell/testing/fakeMedia';
 import { renderModule } from '../testing/renderModule';
 import ProgramsScreen from './ProgramsScreen';
 

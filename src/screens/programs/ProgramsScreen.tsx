@@ -2,9 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { programmes, type Programme } from '../../brand/programs';
-import { useMediaFacilities } from '../../media/MediaFacilities';
-import { MarkdownText } from '../markdown/MarkdownText';
-import { TabPages, type TabPage } from '../tabs/TabPages';
+import { useMediaFacilities } from '../../shell/MediaFacilities';
+import { MarkdownText } from '../../components/markdown/MarkdownText';
+import { TabPages, type TabPage } from '../../components/tabs/TabPages';
 
 const EDGE = 30;
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { offline, type FakeAnswer } from '../../client/testing/fakeSchool';
 import type { JsonValue } from '../../lib/json';
 import { CachedImage } from '../../media/CachedImage';
-import { WINDOW } from '../../media/testing/fakeMedia';
+import { WINDOW } from '../../shell/testing/fakeMedia';
 import { alerts } from '../../platform/alerts';
 import { keyNavigation, type NavigationKey } from '../../platform/keyNavigation';
 import { renderModule, storedKey } from '../testing/renderModule';

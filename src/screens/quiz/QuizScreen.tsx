@@ -4,11 +4,11 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useClient } from '../../client/ClientContext';
 import { recordText } from '../../client/SchoolClient';
 import type { ModuleData } from '../../client/types';
-import { useMediaFacilities } from '../../media/MediaFacilities';
+import { useMediaFacilities } from '../../shell/MediaFacilities';
 import { alerts } from '../../platform/alerts';
-import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
-import type { ModuleScreenProps } from '../moduleScreen';
-import { RefreshingStrip } from '../RefreshingStrip';
+import { CONTENT_BACKGROUND } from '../../components/moduleLayout';
+import type { ModuleScreenProps } from '../moduleTypes';
+import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { useModuleData, type ModuleDataState } from '../useModuleData';
 import { QuestionTile } from './QuestionTile';
 import {
@@ -122,7 +122,7 @@ export default function QuizScreen(props: ModuleScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: CONTENT_BACKGROUND, paddingTop: CONTENT_TOP },
+  screen: { flex: 1, backgroundColor: CONTENT_BACKGROUND },
   // Room below the last tile for its shadow.
   column: { paddingBottom: 10 },
 });

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { ClientProvider } from '../../client/ClientContext';
 import { createFakeSchool, type FakeAnswer } from '../../client/testing/fakeSchool';
-import { createFakeMedia, type FakeMediaOptions } from '../../media/testing/fakeMedia';
+import { createFakeMedia, type FakeMediaOptions } from '../../shell/testing/fakeMedia';
 
 export const parentUser = 'parent1';
 

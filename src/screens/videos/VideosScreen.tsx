@@ -3,12 +3,12 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 
 import { useClient } from '../../client/ClientContext';
 import { videoFeedKey } from '../../client/storageKeys';
-import { useMediaFacilities } from '../../media/MediaFacilities';
+import { useMediaFacilities } from '../../shell/MediaFacilities';
 import { PostCard, type PostCardProps } from '../../media/PostCard';
 import { scrollRegion } from '../../platform/scrollRegion';
-import { CONTENT_BACKGROUND, CONTENT_TOP } from '../moduleLayout';
-import type { ModuleScreenProps } from '../moduleScreen';
-import { RefreshingStrip } from '../RefreshingStrip';
+import { CONTENT_BACKGROUND } from '../../components/moduleLayout';
+import type { ModuleScreenProps } from '../moduleTypes';
+import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { useModuleData } from '../useModuleData';
 import { feedAddress, feedPosts, noFeed, takeFeed, videosAnswerUse } from './videoFeed';
 
@@ -67,7 +67,7 @@ export default function VideosScreen(props: ModuleScreenProps) {
 
   if (shown.posts.length === 0) {
     return (
-      <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
+      <View style={styles.screen}>
         <View style={styles.spinnerBox}>
           <ActivityIndicator size="large" accessibilityLabel="Loading" />
         </View>
@@ -75,7 +75,7 @@ export default function VideosScreen(props: ModuleScreenProps) {
     );
   }
   return (
-    <View style={[styles.screen, { paddingTop: CONTENT_TOP }]}>
+    <View style={styles.screen}>
       {loading ? <RefreshingStrip /> : null}
       <FlatList
         {...scrollRegion('Video lessons')}

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { anyJson, mutatedJson, anyBody } from '../testing/mutatedJson';
+import { anyJson, mutatedJson, anyBody } from '../../lib/testing/mutatedJson';
 import { isJsonObject, type JsonValue } from '../../lib/json';
 import { dateLine, textOf } from '../../media/postCardLayout';
 import { feedAddress, feedPosts, videosAnswerUse } from './videoFeed';

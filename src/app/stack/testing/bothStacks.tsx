@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { createRef, type ComponentType, type ReactNode } from 'react';
 
-import { isFullWindow, type Route } from '../../routes';
+import { isFullWindow, type Route } from '../../../shell/routes';
 import { LightStack } from '../LightStack';
 import { ScreenStack } from '../ScreenStack';
 import type { ScreenStackHandle, ScreenStackProps } from '../types';
