@@ -6,7 +6,7 @@ import { memoryAppState } from '../platform/appState/memory';
 import { backKey } from '../platform/backHandler';
 import { isIOS } from '../platform/device';
 import { androidMessage, iosNotification, MemoryPushKit } from '../platform/push/memory';
-import { createPushService } from '../platform/push/service';
+import { createPushService } from './push/pushService';
 import { AppEvents } from '../shell/AppEvents';
 import AppRoot from './AppRoot';
 import { startPush } from './push/startPush';

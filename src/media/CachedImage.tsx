@@ -41,12 +41,12 @@ function sourceUri(source: unknown): string | undefined {
   return typeof uri === 'string' && uri !== '' ? uri : undefined;
 }
 
+const isWebAddress = (address: string): boolean => /^https?:\/\//i.test(address);
+
 /**
  * A picture or PDF from a web server, downloaded once into the local cache and shown from there.
  * Pictures take the card's width (or the window's, full size) at their own proportions.
  */
-const isWebAddress = (address: string): boolean => /^https?:\/\//i.test(address);
-
 export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(function CachedImage(
   { source, pdf = false, fullsize = false, width, offerRetry = true, ...imageProps },
   ref,

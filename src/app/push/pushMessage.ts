@@ -1,4 +1,4 @@
-import type { ReceivedPush } from '../../platform/push/types';
+import type { ReceivedPush } from './pushService';
 import { routeIds, type Route } from '../../shell/routes';
 
 /** What the app does with a message that reached it. */

@@ -1,7 +1,7 @@
 import { createFakeSchool } from '../../client/testing/fakeSchool';
 import { memoryAppState } from '../../platform/appState/memory';
 import { androidMessage, iosNotification, localNotification, MemoryPushKit } from '../../platform/push/memory';
-import { createPushService } from '../../platform/push/service';
+import { createPushService } from './pushService';
 import { AppEvents } from '../../shell/AppEvents';
 import type { Route } from '../../shell/routes';
 import { startPush } from './startPush';

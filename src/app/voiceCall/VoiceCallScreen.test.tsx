@@ -6,7 +6,7 @@ import { memoryAppState } from '../../platform/appState/memory';
 import { endFakeClip, fakePlayClip, type FakeClip } from '../../platform/audio/memory';
 import { fakeCallAudio, type FakeCallAudio } from '../../platform/callAudio/memory';
 import { androidMessage, iosNotification, MemoryPushKit } from '../../platform/push/memory';
-import { createPushService } from '../../platform/push/service';
+import { createPushService } from '../push/pushService';
 import AppRoot from '../AppRoot';
 import { startPush } from '../push/startPush';
 import type { Shell } from '../../shell/ShellContext';

@@ -1,7 +1,7 @@
 import type { PlayClip } from '../../platform/audio';
 import { endFakeClip, fakePlayClip, type FakeClip } from '../../platform/audio/memory';
 import { fakeCallAudio, type FakeCallAudio } from '../../platform/callAudio/memory';
-import type { LocalNotice } from '../../platform/push';
+import type { LocalNotice } from '../push/pushService';
 import { AUTO_CLOSE_MS, missedCallNotice, startVoiceCall, type CallPlatform, type VoiceMessage } from './voiceCallSession';
 
 const clip = 'http://velmora.test/uploads/voice-rain-holiday.mp3';

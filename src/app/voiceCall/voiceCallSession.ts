@@ -1,6 +1,6 @@
 import type { ClipPlayback, PlayClip } from '../../platform/audio/types';
 import { BUNDLED_RINGTONE, type CallAudio, type Ring, type ScreenOn } from '../../platform/callAudio/types';
-import type { LocalNotice } from '../../platform/push/types';
+import type { LocalNotice } from '../push/pushService';
 
 /** How long an unanswered voice message screen rings before it closes itself. */
 export const AUTO_CLOSE_MS = 10_000;

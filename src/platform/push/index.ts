@@ -1,11 +1,10 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { debugLog } from '../debugLog';
-import { createPushService } from './service';
-import type { PushService } from './types';
+import type { PushKit } from './types';
 
-export type { LocalNotice, PushListeners, PushService, ReceivedPush } from './types';
+export type * from './types';
 
-/** Push on phones through expo-notifications: the FCM token on Android, the APNs token on iOS. */
-export const push: PushService = createPushService(Notifications, Platform.OS === 'ios' ? 'ios' : 'android', debugLog);
+/** The phone's push kit: expo-notifications (the FCM token on Android, the APNs token on iOS). */
+export const pushKit: PushKit | null = Notifications;
+export const pushOs: 'ios' | 'android' = Platform.OS === 'ios' ? 'ios' : 'android';

@@ -1,9 +1,7 @@
-import type { PushService } from './types';
+import type { PushKit } from './types';
 
-export type { LocalNotice, PushListeners, PushService, ReceivedPush } from './types';
+export type * from './types';
 
-/** A browser has no push here: no token, no messages, and local notifications are not shown. */
-export const push: PushService = {
-  start: () => () => undefined,
-  presentLocal: () => undefined,
-};
+/** A browser has no push kit here. */
+export const pushKit: PushKit | null = null;
+export const pushOs: 'ios' | 'android' = 'android';

@@ -1,9 +1,4 @@
-import { Platform } from 'react-native';
-
-import { createPushService } from './service';
-import type { KitBehavior, KitLocalRequest, KitNotification, KitResponse, KitSubscription, PushKit, PushService } from './types';
-
-export type { LocalNotice, PushListeners, PushService, ReceivedPush } from './types';
+import type { KitBehavior, KitLocalRequest, KitNotification, KitResponse, KitSubscription, PushKit } from './types';
 
 type Listener<T> = (value: T) => void;
 
@@ -141,20 +136,3 @@ export class MemoryPushKit implements PushKit {
     return { tokens: this.tokens.size, received: this.received.size, responses: this.responses.size, handler: this.handler !== null };
   }
 }
-
-/** The kit under the memory push facility below; replace it with a new one before each test. */
-export let memoryPushKit = new MemoryPushKit();
-
-export function resetMemoryPush(): MemoryPushKit {
-  memoryPushKit = new MemoryPushKit();
-  return memoryPushKit;
-}
-
-/**
- * For tests: the push facility over the current memory kit. Use with
- * jest.mock('…/platform/push', () => jest.requireActual('…/platform/push/memory')).
- */
-export const push: PushService = {
-  start: (listeners) => createPushService(memoryPushKit, Platform.OS === 'ios' ? 'ios' : 'android', () => undefined).start(listeners),
-  presentLocal: (notice) => createPushService(memoryPushKit, Platform.OS === 'ios' ? 'ios' : 'android', () => undefined).presentLocal(notice),
-};

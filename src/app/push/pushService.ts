@@ -1,14 +1,55 @@
-import type { DebugLog } from '../debugLog';
-import {
-  NOTICE_CHANNEL,
-  type KitBehavior,
-  type KitNotification,
-  type LocalNotice,
-  type PushKit,
-  type PushListeners,
-  type PushService,
-  type ReceivedPush,
-} from './types';
+import { debugLog, type DebugLog } from '../../platform/debugLog';
+import { pushKit, pushOs } from '../../platform/push';
+import type { KitBehavior, KitNotification, PushKit } from '../../platform/push/types';
+
+// The app's push messages over the platform's push kit (expo-notifications on phones): which
+// notices the system shows, the fields of a remote message by platform, and taps acted on once.
+
+
+/** A remote message that reached the running app. */
+export interface ReceivedPush {
+  /** Android: the data of the FCM message; iOS: the keys of the APNs payload. */
+  fields: Record<string, unknown>;
+  /** The notice's shown text (the alert text on iOS); empty when it has none. */
+  text: string;
+  /** Whether it came from a tap on a notice that the system showed while the app was not in the foreground. */
+  tapped: boolean;
+}
+
+/** What the app hears from the push service. */
+export interface PushListeners {
+  /** The device's token, when it first arrives and again at each refresh. */
+  token(token: string): void;
+  /** A remote message, received in the foreground or tapped. */
+  message(message: ReceivedPush): void;
+  /** A local notification that the app presented, received in the foreground or tapped; its text. */
+  local(text: string): void;
+}
+
+/** The local notification left for a voice message that was not answered. */
+export interface LocalNotice {
+  body: string;
+  sound: 'default';
+  priority: 'high';
+  auto_cancel: boolean;
+  /** The large picture; the push kit takes the app's icon and cannot name another. */
+  large_icon: string;
+  /** The small icon; the push kit takes the notification icon of the build's configuration. */
+  icon: string;
+}
+
+export interface PushService {
+  /**
+   * Registers with the platform's push service and starts listening, without waiting for the
+   * token; answers the removal of every listener.
+   */
+  start(listeners: PushListeners): () => void;
+  /** Shows a local notification now; failures go to the debug log. */
+  presentLocal(notice: LocalNotice): void;
+}
+
+/** The Android channel of the app's notices, of high importance. */
+export const NOTICE_CHANNEL = 'notices';
 
 type Fields = Record<string, unknown>;
 
@@ -120,3 +161,8 @@ export function createPushService(kit: PushKit, os: 'ios' | 'android', log: Debu
     },
   };
 }
+
+/** Push as the app runs it: over the phone's push kit; a browser has none (no token, no messages). */
+export const push: PushService = pushKit
+  ? createPushService(pushKit, pushOs, debugLog)
+  : { start: () => () => undefined, presentLocal: () => undefined };

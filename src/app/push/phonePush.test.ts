@@ -1,9 +1,8 @@
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { push } from './index';
-import type { PushListeners, ReceivedPush } from './types';
+import { push, type PushListeners, type ReceivedPush } from './pushService';
 
-jest.mock('../debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
 // The native side of expo-notifications as jest.setup.js mocks it.
 type TokenManagerMock = { getDevicePushTokenAsync: jest.Mock; emit(event: string, payload: object): void; listenerCount(): number };

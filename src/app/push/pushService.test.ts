@@ -1,6 +1,6 @@
-import { androidMessage, iosNotification, localNotification, MemoryPushKit } from './memory';
-import { createPushService } from './service';
-import type { LocalNotice, PushListeners, ReceivedPush } from './types';
+import { androidMessage, iosNotification, localNotification, MemoryPushKit } from '../../platform/push/memory';
+import { createPushService } from './pushService';
+import type { LocalNotice, PushListeners, ReceivedPush } from './pushService';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
