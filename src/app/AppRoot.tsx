@@ -286,7 +286,7 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
                 >
                   {/* While the drawer is open, the screens beside it are out of the keyboard's reach. */}
                   <InertView ref={mainView} style={styles.root} inert={drawerShown}>
-                    <MainView>{screens}</MainView>
+                    <MainView drawerOpen={drawerShown}>{screens}</MainView>
                   </InertView>
                 </Drawer>
               )}

@@ -1,26 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { useDrawerProgress } from 'react-native-drawer-layout';
 
 import { mainOpacity } from './drawerLook';
 
-let nextListenerId = 1;
-
 /**
  * The main view beside the drawer, across the whole width (an inset would show the window's
- * background as a strip beside every screen). The web drawer jumps its progress from
- * 0 to 1 and slides by a CSS transition, so the fade follows the same transition here instead of
- * the animation library, which the web build then leaves out.
+ * background as a strip beside every screen). The web drawer slides by a CSS transition between
+ * shut and open, with no steps between, so the fade follows the drawer's open state by the same
+ * transition, and the web build leaves the animation library out.
  */
-export function MainView({ children }: { children: ReactNode }) {
-  const progress = useDrawerProgress();
-  const [ratio, setRatio] = useState(progress.value);
-  useEffect(() => {
-    const id = nextListenerId++;
-    progress.addListener(id, setRatio);
-    return () => progress.removeListener(id);
-  }, [progress]);
-  return <View style={[styles.main, { opacity: mainOpacity(ratio) }]}>{children}</View>;
+export function MainView({ drawerOpen, children }: { drawerOpen: boolean; children: ReactNode }) {
+  return <View style={[styles.main, { opacity: mainOpacity(drawerOpen ? 1 : 0) }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
