@@ -1,7 +1,7 @@
 // Renders the programme pictures and the contact page's row icons from their SVG sources with
 // Debian's Chromium (rsvg-convert, which render.sh uses, is not on every machine; Chromium is
-// there for the end-to-end tests). Run from this folder: node renderInfoPages.mjs
-// The PNGs go one folder up, into programs/ (600 square) and contactIcons/ (96 square, drawn 32).
+// there for the end-to-end tests): node scripts/art/brand/renderInfoPages.mjs
+// The PNGs go into src/brand/programs/ (600 square) and src/brand/contactIcons/ (96 square, drawn 32).
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,8 +10,8 @@ import { chromium } from 'playwright-core';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const sets = [
-  { from: 'programs', to: '../programs', size: 600 },
-  { from: 'contactIcons', to: '../contactIcons', size: 96 },
+  { from: 'programs', to: '../../../src/brand/programs', size: 600 },
+  { from: 'contactIcons', to: '../../../src/brand/contactIcons', size: 96 },
 ];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });

@@ -1,9 +1,10 @@
 // Draws the bus marker picture (a bus on an orange disc with a white rim) at 1x, 2x and 3x of
-// 36 points, with no drawing tools beyond Node. Run from this folder: node renderMarker.mjs
+// 36 points, with no drawing tools beyond Node: node scripts/art/renderBusMarker.mjs
+// The PNGs go into src/screens/bus/.
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 
-import { encodePng } from '../../../../scripts/lib/png.mjs';
+import { encodePng } from '../lib/png.mjs';
 
 const ORANGE = [252, 123, 17];
 const WHITE = [255, 255, 255];
@@ -56,5 +57,5 @@ function png(size) {
 
 const POINTS = 36;
 for (const [scale, suffix] of [[1, ''], [2, '@2x'], [3, '@3x']]) {
-  writeFileSync(new URL(`../busMarker${suffix}.png`, import.meta.url), png(POINTS * scale));
+  writeFileSync(new URL(`../../src/screens/bus/busMarker${suffix}.png`, import.meta.url), png(POINTS * scale));
 }

@@ -1,6 +1,6 @@
 // Renders the voice message screen's Play and Close icons from their SVG sources with Debian's
-// Chromium. Run from this folder: node renderCallIcons.mjs
-// The PNGs (96 square, drawn 32) go one folder up, into callIcons/.
+// Chromium: node scripts/art/brand/renderCallIcons.mjs
+// The PNGs (96 square, drawn 32) go into src/brand/callIcons/.
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const size = 96;
-const out = join(here, '..', 'callIcons');
+const out = join(here, '..', '..', '..', 'src', 'brand', 'callIcons');
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
