@@ -36,6 +36,54 @@ test('news with pictures; after an outage and a reload the posts and pictures st
   await keepLastScreen(page, 'media-news-offline');
 });
 
+// The seeded news post with more pictures than a card draws at once (six), by their captions.
+const artWeek = {
+  text: /^Art Week: our young artists/,
+  captions: [
+    'Our garden, by Class 1A', 'Boats at sea, by Class 2B', 'The farm, by Class 3A', 'My school, by Class 5A',
+    'The planets, by Class 5B', 'After the rain, by Class 1B', 'My family, by Class 2A', 'Race day, by Class 4A',
+    'Night sky, by Class 4B', 'Flowers, by Class 3B',
+  ],
+};
+const PICTURES_AT_ONCE = 6;
+
+test('a post of ten pictures draws the first six, the rest once their end comes near the screen, and every picture loads', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, demo.user, demo.pass);
+  await expectDrawerOpen(page);
+  await openModule(page, 'Information', 'News');
+  const list = page.getByRole('region', { name: 'Posts', exact: true });
+  const post = page.getByText(artWeek.text);
+  // The list draws its later posts as it is scrolled towards them.
+  await expect(async () => {
+    if ((await post.count()) === 0) await list.evaluate((node) => node.scrollBy(0, node.clientHeight / 2));
+    await expect(post).toHaveCount(1, { timeout: 500 });
+  }).toPass();
+  await post.scrollIntoViewIfNeeded();
+
+  const first = artWeek.captions.slice(0, PICTURES_AT_ONCE);
+  const rest = artWeek.captions.slice(PICTURES_AT_ONCE);
+  // The first six come whether on screen or not; their end lies more than a screen below, so
+  // the rest wait.
+  for (const caption of first) await expectPictureShown(page, caption);
+  const drawnEnd = page.getByTestId('pictures.drawnEnd');
+  await expect(drawnEnd).toHaveCount(1);
+  for (const caption of rest) await expect(picture(page, caption)).toHaveCount(0);
+
+  for (const caption of first) await picture(page, caption).first().scrollIntoViewIfNeeded();
+  // The last of the first batch on screen brings their end near: the rest are drawn and load
+  // before they are scrolled to.
+  await expect(drawnEnd).toHaveCount(0);
+  const last = rest[rest.length - 1];
+  await expect(picture(page, last).first()).not.toBeInViewport();
+  await expectPictureShown(page, last);
+  for (const caption of rest) {
+    await picture(page, caption).first().scrollIntoViewIfNeeded();
+    await expectPictureShown(page, caption);
+  }
+  await keepLastScreen(page, 'media-many-pictures');
+});
+
 test('a picture opens full screen and closes with its close button', async ({ page }) => {
   await page.goto('/');
   await signIn(page, demo.user, demo.pass);

@@ -98,7 +98,8 @@ test('stalled transfers end, and a reload with the network back draws the pictur
 test("files of the news whose transfers stall do not hold back another screen's pictures", async ({ page }) => {
   // Files that only the news shows: their transfers are taken and never answered.
   const stalled: string[] = [];
-  await page.route(/\/uploads\/(sports-day-programme\.pdf|term-calendar\.pdf|fee-circular\.pdf|consent-form\.pdf|garden-club-[12]\.jpg)$/, (route) => {
+  const newsOnly = /\/uploads\/(sports-day-programme\.pdf|term-calendar\.pdf|art-week-\d+\.jpg|fee-circular\.pdf|consent-form\.pdf|garden-club-[12]\.jpg)$/;
+  await page.route(newsOnly, (route) => {
     stalled.push(route.request().url());
   });
   await page.goto('/');

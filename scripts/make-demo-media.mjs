@@ -44,10 +44,13 @@ const cloud = (x, y) => `<g fill="#fff" opacity="0.9"><ellipse cx="${x}" cy="${y
 const banner = (text) => `<rect x="0" y="${H - 64}" width="${W}" height="64" fill="#071A22" opacity="0.78"/>
 <text x="28" y="${H - 22}" font-family="DejaVu Sans" font-size="30" fill="#fff">${text}</text>`;
 
-const outdoor = (sky, ground, body, caption) => `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
-<rect width="${W}" height="${H}" fill="${sky}"/>${sun(660, 110)}${cloud(180, 100)}${cloud(430, 70)}
+// Sky with the sun and clouds, the ground below it, and what stands on it.
+const landscape = (sky, ground, body) => `<rect width="${W}" height="${H}" fill="${sky}"/>${sun(660, 110)}${cloud(180, 100)}${cloud(430, 70)}
 <rect y="360" width="${W}" height="${H - 360}" fill="${ground}"/>
-${body}${banner(caption)}</svg>`;
+${body}`;
+
+const outdoor = (sky, ground, body, caption) => `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+${landscape(sky, ground, body)}${banner(caption)}</svg>`;
 
 const indoor = (wall, floor, body, caption) => `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
 <rect width="${W}" height="${H}" fill="${wall}"/><rect y="420" width="${W}" height="${H - 420}" fill="${floor}"/>
@@ -96,6 +99,35 @@ const barn = `<rect x="520" y="220" width="200" height="160" fill="#a93226"/><po
 
 const sapling = (x, y) => `<g transform="translate(${x} ${y})"><path d="M0 0 V-50" stroke="#6e4b2a" stroke-width="5"/><ellipse cx="-14" cy="-50" rx="16" ry="8" fill="#27ae60"/><ellipse cx="14" cy="-58" rx="16" ry="8" fill="#2ecc71"/><ellipse cx="0" cy="4" rx="26" ry="8" fill="#6e4b2a"/></g>`;
 
+// A pupil's painting hung on the hall's wall for Art Week: a whole scene, shrunk into its frame.
+const painting = (wall, frame, scene, caption) => indoor(wall, '#b08d6a', `<rect x="166" y="40" width="468" height="360" fill="${frame}"/>
+<svg x="184" y="58" width="432" height="324" viewBox="0 0 ${W} ${H}">${scene}</svg>
+<rect x="360" y="430" width="80" height="30" fill="#fdfefe" stroke="#7f8c8d" stroke-width="2"/>`, caption);
+
+const starryNight = (body) => `<rect width="${W}" height="${H}" fill="#0b1a2a"/>
+${Array.from({ length: 40 }, (_, i) => `<circle cx="${(i * 197) % W}" cy="${(i * 89) % 330}" r="${1 + (i % 3)}" fill="#fdfefe"/>`).join('')}${body}`;
+
+const moon = `<circle cx="620" cy="120" r="60" fill="#f9e79f"/><circle cx="650" cy="100" r="56" fill="#0b1a2a"/>`;
+
+const sea = `<rect y="330" width="${W}" height="${H - 330}" fill="#2e86c1"/>${[360, 420, 480, 540].map((y) => `<path d="M0 ${y} q50 -14 100 0 t100 0 t100 0 t100 0 t100 0 t100 0 t100 0 t100 0" stroke="#aed6f1" stroke-width="3" fill="none"/>`).join('')}`;
+
+const flower = (x, y, petals) => `<g transform="translate(${x} ${y})"><path d="M0 0 V70" stroke="#27ae60" stroke-width="6"/>
+${[0, 60, 120, 180, 240, 300].map((a) => `<ellipse cx="0" cy="-22" rx="12" ry="22" fill="${petals}" transform="rotate(${a})"/>`).join('')}<circle r="12" fill="#f4d03f"/></g>`;
+
+// Art Week: ten paintings, posted together in one news post.
+const artWeek = [
+  ['#f5eef8', '#8e44ad', landscape('#aed6f1', '#58d68d', `${tree(200, 400, 1.2)}${tree(600, 400, 1)}${[330, 400, 470].map((x) => sapling(x, 470)).join('')}`), 'Art Week: "Our garden" by Class 1A'],
+  ['#eaf2f8', '#1f618d', `<rect width="${W}" height="${H}" fill="#d6eaf8"/>${sun(660, 110)}${sea}${boat(220, 330, '#e74c3c')}${boat(480, 350, '#f1c40f')}`, 'Art Week: "Boats at sea" by Class 2B'],
+  ['#fef5e7', '#a04000', landscape('#d6eaf8', '#82e0aa', `${barn}${cow(250, 440, 1.2)}${cow(420, 520, 0.8)}`), 'Art Week: "The farm" by Class 3A'],
+  ['#fdedec', '#922b21', landscape('#85c1e9', '#7dcea0', building), 'Art Week: "My school" by Class 5A'],
+  ['#ebf5fb', '#212f3d', starryNight(planets), 'Art Week: "The planets" by Class 5B'],
+  ['#fef9e7', '#b7950b', `<rect width="${W}" height="${H}" fill="#fdfefe"/>${rainbow}`, 'Art Week: "After the rain" by Class 1B'],
+  ['#e8f8f5', '#117a65', landscape('#aed6f1', '#58d68d', [0, 1, 2, 3].map((i) => person(220 + i * 120, 500, ['#e74c3c', '#3498db', '#f1c40f', '#8e44ad'][i], 1.6 - (i % 2) * 0.4)).join('')), 'Art Week: "My family" by Class 2A'],
+  ['#fbeee6', '#ba4a00', landscape('#85c1e9', '#52be80', `${track}${[0, 1, 2].map((i) => person(200 + i * 200, 470, ['#e74c3c', '#27ae60', '#3498db'][i], 1.4, 'up')).join('')}`), 'Art Week: "Race day" by Class 4A'],
+  ['#eaecee', '#17202a', starryNight(`${moon}<rect y="420" width="${W}" height="${H - 420}" fill="#1c2833"/>${tree(160, 440, 1)}${tree(640, 440, 1.3)}`), 'Art Week: "Night sky" by Class 4B'],
+  ['#fdf2e9', '#6e2c00', landscape('#d4efdf', '#58d68d', ['#e74c3c', '#f5b7b1', '#af7ac5', '#f39c12', '#5dade2'].map((c, i) => flower(140 + i * 130, 400 + (i % 2) * 40, c)).join('')), 'Art Week: "Flowers" by Class 3B'],
+].map(([wall, frame, scene, caption], i) => [`art-week-${i + 1}.jpg`, painting(wall, frame, scene, caption)]);
+
 const pictures = {
   'sports-day-1.jpg': outdoor('#87ceeb', '#58d68d', `${track}${person(200, 440, '#e74c3c', 1.3, 'up')}${person(330, 470, '#3498db', 1.3)}${person(460, 450, '#f1c40f', 1.3, 'up')}${person(590, 480, '#27ae60', 1.3)}`, 'Sports Day practice on the main ground'),
   'sports-day-2.jpg': outdoor('#aed6f1', '#58d68d', `${trophy(400, 420)}${person(250, 470, '#e74c3c', 1.4, 'up')}${person(550, 470, '#3498db', 1.4, 'up')}`, 'House captains with the trophy'),
@@ -114,6 +146,7 @@ const pictures = {
   'art-2.jpg': indoor('#d6eaf8', '#5dade2', `${boat(200, 470, '#e74c3c')}${boat(400, 500, '#f1c40f')}${boat(600, 460, '#27ae60')}`, 'Class 1A: paper boats'),
   'farm-1.jpg': outdoor('#aed6f1', '#82e0aa', `${barn}${cow(250, 440, 1.2)}${tree(700, 400, 0.9)}${person(450, 520, '#e67e22', 1.1, 'up')}`, 'Class 1A meets the cows'),
   'farm-2.jpg': outdoor('#d6eaf8', '#82e0aa', `${tree(400, 420, 1.8)}${[0, 1, 2, 3].map((i) => person(250 + i * 100, 540, ['#e74c3c', '#3498db', '#f1c40f', '#8e44ad'][i], 1)).join('')}`, 'Lunch under the tree'),
+  ...Object.fromEntries(artWeek),
 };
 
 const leafParts = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="480" viewBox="0 0 600 480">

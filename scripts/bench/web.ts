@@ -21,9 +21,9 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { measureFirstLoad, signInOnce, untilMenu, untilSignIn, untilVisible } from '../../e2e/firstLoad';
 import { chromiumPath } from '../../e2e/settings';
 import { TEST_HEADERS } from '../../server/http/switches';
+import { measureFirstLoad, signInOnce, untilMenu, untilSignIn, untilVisible } from '../firstLoad';
 import { createWebServer } from '../serveWeb';
 import { buildBlankApp } from './blankApp';
 

@@ -44,6 +44,17 @@ const posts: PostSeed[] = [
     captions: ['Library notice'],
   },
   {
+    // More pictures than a card draws at once: the rest come in a later batch.
+    module: 'news', audience: '*', daysAgo: 5, at: '16:30',
+    title: 'Art Week: our young artists have hung their paintings in the school hall. Here are ten of them; the exhibition is open to parents until Friday.',
+    images: Array.from({ length: 10 }, (_, i) => `art-week-${i + 1}.jpg`),
+    captions: [
+      'Our garden, by Class 1A', 'Boats at sea, by Class 2B', 'The farm, by Class 3A', 'My school, by Class 5A',
+      'The planets, by Class 5B', 'After the rain, by Class 1B', 'My family, by Class 2A', 'Race day, by Class 4A',
+      'Night sky, by Class 4B', 'Flowers, by Class 3B',
+    ],
+  },
+  {
     module: 'news', audience: '*', daysAgo: 7, at: '11:20',
     title: 'Fee circular for the second term. Payments can be made online or at the school office.',
     images: ['fee-circular.pdf'],

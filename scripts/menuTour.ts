@@ -3,17 +3,17 @@
 // the page's main thread ran while it opened (tasks over 50 ms, as the browser reports them). Then it cuts the page
 // off from the school server, reloads, and tours again from what the app keeps (screenshots in
 // offline/). Against a running `npm start` (or any served web build with its demo school):
-//   npx tsx e2e/menuTour.ts [app-address] [folder]
+//   npx tsx scripts/menuTour.ts [app-address] [folder]
 // Defaults: http://localhost:8081/ and e2e/artifacts/tour/.
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { chromiumPath } from './settings';
+import { chromiumPath } from '../e2e/settings';
 
 const appUrl = process.argv[2] ?? 'http://localhost:8081/';
-const folder = resolve(process.argv[3] ?? join(__dirname, 'artifacts', 'tour'));
+const folder = resolve(process.argv[3] ?? join(__dirname, '..', 'e2e', 'artifacts', 'tour'));
 const user = process.env.TOUR_USER ?? 'demo';
 const pass = process.env.TOUR_PASS ?? 'demo1234';
 

@@ -2,7 +2,7 @@
 // a given moment (its first paint, or the moment an element became visible), weighed from the
 // response bodies, raw and gzipped as a server with gzip would send them.
 //
-// Run: npx tsx e2e/firstLoad.ts <dist> [blank-dist] [--school-port <port>]
+// Run: npx tsx scripts/firstLoad.ts <dist> [blank-dist] [--school-port <port>]
 // It serves the folders on loopback and prints, for the app, the first start (no stored data:
 // until the sign-in screen is drawn) and the stored start (until the stored menu is drawn), and
 // beside them the blank app and the ratio. The stored start signs in once against the demo
@@ -17,9 +17,9 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page, type Response } from '@playwright/test';
 
-import { createWebServer } from '../scripts/serveWeb';
+import { chromiumPath } from '../e2e/settings';
 import { TEST_HEADERS } from '../server/http/switches';
-import { chromiumPath } from './settings';
+import { createWebServer } from './serveWeb';
 
 export type FetchedFile = { url: string; type: string; bytes: number; gzipBytes: number };
 export type FirstLoad = { requests: FetchedFile[]; scriptGzip: number; fontGzip: number; totalGzip: number };
@@ -185,15 +185,21 @@ async function demoSchool(port: number): Promise<{ stop: () => Promise<void> }> 
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function print(name: string, load: FirstLoad, blank?: FirstLoad): void {
-  const jsAndFonts = load.scriptGzip + load.fontGzip;
-  const ratio = blank ? `  ${(jsAndFonts / (blank.scriptGzip + blank.fontGzip)).toFixed(2)} x blank` : '';
-  console.log(`${name}: JS ${load.scriptGzip} B + fonts ${load.fontGzip} B = ${jsAndFonts} B gzip (${kb(jsAndFonts)})${ratio}`);
-  for (const file of load.requests) {
+/** The weight of a load's code: its scripts and fonts, gzipped. */
+export const codeGzip = (load: FirstLoad): number => load.scriptGzip + load.fontGzip;
+
+/** The load's code weight, beside the blank app's when given, then every file it fetched. */
+export function describeLoad(name: string, load: FirstLoad, blank?: FirstLoad): string {
+  const code = codeGzip(load);
+  const ratio = blank ? `  ${(code / codeGzip(blank)).toFixed(2)} x blank` : '';
+  const files = load.requests.map((file) => {
     const path = new URL(file.url).pathname.split('/').pop() || '/';
-    console.log(`    ${file.type.padEnd(9)} ${path}  ${kb(file.bytes)} raw, ${kb(file.gzipBytes)} gzip`);
-  }
+    return `    ${file.type.padEnd(9)} ${path}  ${kb(file.bytes)} raw, ${kb(file.gzipBytes)} gzip`;
+  });
+  return [`${name}: JS ${load.scriptGzip} B + fonts ${load.fontGzip} B = ${code} B gzip (${kb(code)})${ratio}`, ...files].join('\n');
 }
+
+const print = (name: string, load: FirstLoad, blank?: FirstLoad): void => console.log(describeLoad(name, load, blank));
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -201,7 +207,7 @@ async function main(): Promise<void> {
   const schoolPort = portFlag >= 0 ? Number(args[portFlag + 1]) : 8080;
   const [dist, blankDist] = args.filter((arg, index) => !arg.startsWith('--') && (portFlag < 0 || index !== portFlag + 1));
   if (dist === undefined) {
-    console.error('usage: npx tsx e2e/firstLoad.ts <dist> [blank-dist] [--school-port <port>]');
+    console.error('usage: npx tsx scripts/firstLoad.ts <dist> [blank-dist] [--school-port <port>]');
     process.exit(2);
   }
   const browser = await chromium.launch({ executablePath: chromiumPath() });
