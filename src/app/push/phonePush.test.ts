@@ -1,6 +1,7 @@
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { push, type PushListeners, type ReceivedPush } from './pushService';
+import { push } from './push';
+import type { PushListeners, ReceivedPush } from './pushService';
 
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
 

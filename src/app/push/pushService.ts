@@ -1,5 +1,4 @@
-import { debugLog, type DebugLog } from '../../platform/debugLog';
-import { pushKit, pushOs } from '../../platform/push';
+import type { DebugLog } from '../../platform/debugLog';
 import type { KitBehavior, KitNotification, PushKit } from '../../platform/push/types';
 
 // The app's push messages over the platform's push kit (expo-notifications on phones): which
@@ -161,8 +160,3 @@ export function createPushService(kit: PushKit, os: 'ios' | 'android', log: Debu
     },
   };
 }
-
-/** Push as the app runs it: over the phone's push kit; a browser has none (no token, no messages). */
-export const push: PushService = pushKit
-  ? createPushService(pushKit, pushOs, debugLog)
-  : { start: () => () => undefined, presentLocal: () => undefined };

@@ -4,7 +4,8 @@ import { alerts as platformAlerts, type Alerts } from '../../platform/alerts';
 import { appState as platformAppState, type AppStateReader } from '../../platform/appState';
 import { debugLog, type DebugLog } from '../../platform/debugLog';
 import { isIOS } from '../../platform/device';
-import { push as platformPush, type PushService } from './pushService';
+import { push as platformPush } from './push';
+import type { PushService } from './pushService';
 import type { AppEvents } from '../../shell/AppEvents';
 import { readLocalNotification, readPush, type PushAction } from './pushMessage';
 

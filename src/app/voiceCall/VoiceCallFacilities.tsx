@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { playClip } from '../../platform/audio';
 import { callAudio } from '../../platform/callAudio';
-import { push } from '../push/pushService';
+import { push } from '../push/push';
 import type { CallPlatform, VoiceCallFacilities } from './voiceCallSession';
 
 const platformOf = (os: string): CallPlatform => (os === 'ios' || os === 'web' ? os : 'android');
