@@ -1,26 +1,22 @@
-const path = require('node:path');
-
-// The build settings of app.config.ts reach the bundle through transformed modules, which Metro
-// caches without regard to the environment or to that file; keying the cache on the settings'
-// variables and on the file itself keeps an export from carrying the settings of an earlier one.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildSettings } = require('./scripts/web-build/buildStamp.cjs');
+
 const config = getDefaultConfig(__dirname);
 
+// The build settings of app.config.ts reach the bundle through transformed modules, which Metro
+// caches without regard to the environment or to that file. Keying the cache on every setting
+// that file reads (unset told from empty) and on the file itself keeps an export from carrying
+// the settings of an earlier one, so that an export needs no --clear: one over a warm cache was
+// checked to give the same files as a clear one after a changed setting, a changed default in
+// app.config.ts, a changed source, and tree shaking turned off and on. Other inputs are keyed
+// by Metro itself (file contents, transform options, the Babel config files).
 const appConfigDigest = createHash('sha1').update(readFileSync(path.join(__dirname, 'app.config.ts'))).digest('hex');
-config.cacheVersion = [
-  'VELMORA_DOMAIN',
-  'VELMORA_ACCESS_CODE',
-  'VELMORA_YOUTUBE_BASE',
-  'VELMORA_DOC_VIEWER_URL',
-  'VELMORA_NETWORK_TIMEOUT_MS',
-]
-  .map((name) => `${name}=${process.env[name] ?? ''}`)
-  .concat(`app.config.ts=${appConfigDigest}`)
-  .join(';');
+config.cacheVersion = JSON.stringify({ settings: buildSettings(__dirname, process.env), appConfig: appConfigDigest });
 
 // Stand-ins for the web build's first load, each for one import of a package:
 // - react-native-fit-image requires all of 'react-native' (compiled CommonJS, which tree shaking

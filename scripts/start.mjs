@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// npm start: installs what is missing, builds the web app, starts the demo school server and a
-// static server for the web build, prints where to go and how to sign in, and stops both on
-// Ctrl-C or SIGTERM. "--skip-build" serves the web build already in dist/.
+// npm start: installs what is missing, builds the web app unless dist/ already holds the build of
+// the current sources and settings, starts the demo school server and a static server for the
+// web build, prints where to go and how to sign in, and stops both on Ctrl-C or SIGTERM.
+// "--skip-build" serves the web build already in dist/ as it is.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -50,12 +51,18 @@ function install() {
   }
 }
 
-function build() {
+async function build() {
   const env = { ...process.env };
   // The development build talks to velmora.localhost on the demo server's port.
   if (env.VELMORA_DOMAIN === undefined && serverPort !== 8080) env.VELMORA_DOMAIN = `localhost:${serverPort}`;
-  // Metro's cache would keep the build settings of an earlier export, so it is cleared.
-  run(process.execPath, ['scripts/build-web.mjs', 'dist', '--clear'], env);
+  // Imported once install() has run, as the build script's steps load packages.
+  const { webBuildIsCurrent } = await import('./build-web.mjs');
+  if (webBuildIsCurrent(join(root, 'dist'), env)) {
+    say('the web build in dist/ is up to date');
+    return;
+  }
+  // No --clear: Metro's cache is keyed on the build settings (metro.config.js).
+  run(process.execPath, ['scripts/build-web.mjs', 'dist'], env);
 }
 
 const children = [];
@@ -118,7 +125,7 @@ async function waitFor(url, timeoutMs, headers = {}) {
 }
 
 install();
-if (!skipBuild || !existsSync(join(root, 'dist', 'index.html'))) build();
+if (!skipBuild || !existsSync(join(root, 'dist', 'index.html'))) await build();
 
 const began = Date.now();
 start('demo school server', 'server/main.ts', { VELMORA_SERVER_PORT: String(serverPort) });
