@@ -20,7 +20,7 @@ npm run --silent typecheck
 step "lint"
 npm run --silent lint
 
-step "unit and component tests (ios, android, server)"
+step "unit and component tests (ios, android, web, server)"
 npx jest --ci
 
 step "phone bundles (android, ios)"

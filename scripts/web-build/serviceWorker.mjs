@@ -13,6 +13,8 @@ import { join, relative, sep } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import buildStamps from './buildStamp.cjs';
+
 /** The worker's file name at the root of the export; the page registers it from there. */
 export const serviceWorkerFile = 'service-worker.js';
 
@@ -22,9 +24,10 @@ export const precacheId = 'velmora-app';
 /** Files larger than this are refused by the precache; the build fails rather than leave one out. */
 export const defaultMaxFileBytes = 8 * 1024 * 1024;
 
-// Export files that the app never loads: the export's own record, source maps, and the headers
-// its server sends.
-const notTheAppsOwn = ['metadata.json', 'headers.json', '**/*.map', serviceWorkerFile];
+// Export files that the app never loads: the export's own record, source maps, the headers its
+// server sends, and the build's stamp (there already when the worker is written again over a
+// finished build).
+const notTheAppsOwn = ['metadata.json', 'headers.json', '**/*.map', serviceWorkerFile, buildStamps.stampFile];
 
 // Content-hashed names ("index-<hash>.js", "logo.<hash>.png") change with their content, so the
 // precache keys them by name alone; the rest (index.html, favicon.ico) carry a revision.
@@ -42,7 +45,11 @@ async function filesUnder(folder) {
 }
 
 const excluded = (file) =>
-  file === 'metadata.json' || file === 'headers.json' || file === serviceWorkerFile || file.endsWith('.map');
+  file === 'metadata.json' ||
+  file === 'headers.json' ||
+  file === serviceWorkerFile ||
+  file === buildStamps.stampFile ||
+  file.endsWith('.map');
 
 /**
  * Writes the service worker into `exportDir`. Throws when any of the export's own files would be

@@ -35,7 +35,8 @@ const appFiles = [
   `assets/node_modules/@react-navigation/elements/lib/module/assets/back-icon.${hash}@2x.png`,
   `assets/assets/ringtone.${hash}.mp3`,
 ];
-const notTheApps = ['metadata.json', `_expo/static/js/web/index-${hash}.js.map`];
+// The build's stamp is there when the worker is written again over a finished build.
+const notTheApps = ['metadata.json', `_expo/static/js/web/index-${hash}.js.map`, '.build-stamp'];
 
 function makeExport(bigFile?: { path: string; bytes: number }): string {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-sw-'));
