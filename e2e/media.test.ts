@@ -52,6 +52,9 @@ test('a post of ten pictures draws the first six, the rest once their end comes 
   await signIn(page, demo.user, demo.pass);
   await expectDrawerOpen(page);
   await openModule(page, 'Information', 'News');
+  // The list is drawn again when the fresh answer comes: wait for it, so that the post found
+  // below stays the one drawn.
+  await expect(page.getByText('Refreshing...')).toHaveCount(0);
   const list = page.getByRole('region', { name: 'Posts', exact: true });
   const post = page.getByText(artWeek.text);
   // The list draws its later posts as it is scrolled towards them.
@@ -59,7 +62,8 @@ test('a post of ten pictures draws the first six, the rest once their end comes 
     if ((await post.count()) === 0) await list.evaluate((node) => node.scrollBy(0, node.clientHeight / 2));
     await expect(post).toHaveCount(1, { timeout: 500 });
   }).toPass();
-  await post.scrollIntoViewIfNeeded();
+  // A card drawn again while it is scrolled to (its pictures' sizes arriving) is found anew.
+  await expect(async () => post.scrollIntoViewIfNeeded({ timeout: 1000 })).toPass();
 
   const first = artWeek.captions.slice(0, PICTURES_AT_ONCE);
   const rest = artWeek.captions.slice(PICTURES_AT_ONCE);
