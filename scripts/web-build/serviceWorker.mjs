@@ -24,10 +24,11 @@ export const precacheId = 'velmora-app';
 /** Files larger than this are refused by the precache; the build fails rather than leave one out. */
 export const defaultMaxFileBytes = 8 * 1024 * 1024;
 
-// Export files that the app never loads: the export's own record, source maps, the headers its
-// server sends, and the build's stamp (there already when the worker is written again over a
-// finished build).
-const notTheAppsOwn = ['metadata.json', 'headers.json', '**/*.map', serviceWorkerFile, buildStamps.stampFile];
+// Export files that the app never loads: the export's own record, the headers its server sends,
+// the worker itself, the build's stamp (there already when the worker is written again over a
+// finished build), and source maps.
+const recordFiles = ['metadata.json', 'headers.json', serviceWorkerFile, buildStamps.stampFile];
+const notTheAppsOwn = [...recordFiles, '**/*.map'];
 
 // Content-hashed names ("index-<hash>.js", "logo.<hash>.png") change with their content, so the
 // precache keys them by name alone; the rest (index.html, favicon.ico) carry a revision.
@@ -44,12 +45,7 @@ async function filesUnder(folder) {
     .map((entry) => relative(folder, join(entry.parentPath ?? entry.path, entry.name)).split(sep).join('/'));
 }
 
-const excluded = (file) =>
-  file === 'metadata.json' ||
-  file === 'headers.json' ||
-  file === serviceWorkerFile ||
-  file === buildStamps.stampFile ||
-  file.endsWith('.map');
+const excluded = (file) => recordFiles.includes(file) || file.endsWith('.map');
 
 /**
  * Writes the service worker into `exportDir`. Throws when any of the export's own files would be

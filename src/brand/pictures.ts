@@ -22,7 +22,7 @@ export function sizeAcross(picture: BrandPicture, width: number): { width: numbe
   return { width, height: Math.round(width / picture.aspectRatio) };
 }
 
-// The programmes' square pictures and the contact page's row icons (see art/renderInfoPages.mjs).
+// The programmes' square pictures and the contact page's row icons (see scripts/art/brand/renderPictures.mjs).
 export const programPictures = {
   earlyYears: { source: require('./programs/earlyYears.png'), aspectRatio: 1 },
   primary: { source: require('./programs/primary.png'), aspectRatio: 1 },

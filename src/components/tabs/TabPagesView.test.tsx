@@ -2,13 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { createFakeMedia } from '../../shell/testing/fakeMedia';
-import { keyNavigation, type NavigationKey } from '../../platform/keyNavigation';
+import type { NavigationKey } from '../../platform/keyNavigation';
+import { pressKey, withWebKeys } from '../../platform/keyNavigation/webKeysInTests';
 import { tabAfterKey } from './tabKeys';
 import { TabPagesView } from './TabPagesView';
-
-const { keyNavigation: webKeys } = jest.requireActual<typeof import('../../platform/keyNavigation/index.web')>(
-  '../../platform/keyNavigation/index.web',
-);
 
 // The tab view settles its pages on timers.
 beforeEach(() => jest.useFakeTimers());
@@ -106,20 +103,9 @@ describe('TabPagesView', () => {
 });
 
 describe('TabPagesView with arrow keys (the web)', () => {
-  let focused: unknown[];
-  beforeEach(() => {
-    jest.replaceProperty(keyNavigation, 'rovesFocus', true);
-    jest.spyOn(keyNavigation, 'props').mockImplementation(webKeys.props);
-    focused = [];
-    jest.spyOn(keyNavigation, 'focus').mockImplementation((control) => void focused.push(control));
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const keys = withWebKeys();
 
-  const press = (name: string, key: string) => {
-    const event = { key, preventDefault: jest.fn(), stopPropagation: jest.fn() };
-    act(() => fireEvent(tab(name), 'keyDown', event));
-    return event;
-  };
+  const press = (name: string, key: string) => pressKey(tab(name), key);
 
   it('keeps only the chosen tab in the Tab order', () => {
     renderTabs();
@@ -137,8 +123,8 @@ describe('TabPagesView with arrow keys (the web)', () => {
     const event = press('School', key);
     expect(chosenTab()).toBe(expected);
     expect(event.preventDefault).toHaveBeenCalled();
-    expect(focused).toHaveLength(1);
-    expect(focused[0]).not.toBeUndefined();
+    expect(keys.focused).toHaveLength(1);
+    expect(keys.focused[0]).not.toBeUndefined();
     expect(screen.getByRole('tab', { name: expected }).props.tabIndex).toBe(0);
   });
 
@@ -149,6 +135,6 @@ describe('TabPagesView with arrow keys (the web)', () => {
       expect(event.preventDefault).not.toHaveBeenCalled();
     }
     expect(chosenTab()).toBe('School');
-    expect(focused).toEqual([]);
+    expect(keys.focused).toEqual([]);
   });
 });

@@ -6,7 +6,8 @@ import type { JsonValue } from '../../lib/json';
 import { CachedImage } from '../../media/CachedImage';
 import { WINDOW } from '../../shell/testing/fakeMedia';
 import { alerts } from '../../platform/alerts';
-import { keyNavigation, type NavigationKey } from '../../platform/keyNavigation';
+import type { NavigationKey } from '../../platform/keyNavigation';
+import { pressKey, withWebKeys } from '../../platform/keyNavigation/webKeysInTests';
 import { renderModule, storedKey } from '../testing/renderModule';
 import { FRESH_DATA_DELAY_MS } from '../useModuleData';
 import { choiceAfterKey } from './choiceKeys';
@@ -14,10 +15,6 @@ import type { ChoiceNumber } from './quizQuestions';
 import QuizScreen from './QuizScreen';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
-
-const { keyNavigation: webKeys } = jest.requireActual<typeof import('../../platform/keyNavigation/index.web')>(
-  '../../platform/keyNavigation/index.web',
-);
 
 const BASE = 'http://velmora.school.test/';
 const SAVE_URL =
@@ -301,22 +298,9 @@ describe('the choices as a radio group', () => {
 });
 
 describe('the choices with the keyboard (the web)', () => {
-  let focused: unknown[];
-  beforeEach(() => {
-    jest.replaceProperty(keyNavigation, 'rovesFocus', true);
-    jest.spyOn(keyNavigation, 'props').mockImplementation(webKeys.props);
-    focused = [];
-    jest.spyOn(keyNavigation, 'focus').mockImplementation((control) => void focused.push(control));
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-  });
+  const keys = withWebKeys();
 
-  const key = (name: string, pressed: string) => {
-    const event = { key: pressed, preventDefault: jest.fn(), stopPropagation: jest.fn() };
-    act(() => fireEvent(radio(0, name), 'keyDown', event));
-    return event;
-  };
+  const key = (name: string, pressed: string) => pressKey(radio(0, name), pressed);
   const tabStops = () => tile(0).getAllByRole('radio').map((row) => row.props.tabIndex);
 
   it('only the chosen row, or the first while none is, stands in the Tab order', async () => {
@@ -334,7 +318,7 @@ describe('the choices with the keyboard (the web)', () => {
     expect(checked(0)).toEqual(['11']);
     // Taken, so that the page does not scroll.
     expect(event.preventDefault).toHaveBeenCalled();
-    expect(focused).toEqual([]);
+    expect(keys.focused).toEqual([]);
   });
 
   it('the arrows choose the row beside and give it the focus; Save sends that choice', async () => {
@@ -346,8 +330,8 @@ describe('the choices with the keyboard (the web)', () => {
     key('12', 'ArrowUp');
     key('11', 'ArrowUp');
     expect(checked(0)).toEqual(['13']);
-    expect(focused).toHaveLength(3);
-    expect(focused.every((control) => control !== undefined)).toBe(true);
+    expect(keys.focused).toHaveLength(3);
+    expect(keys.focused.every((control) => control !== undefined)).toBe(true);
     await save(0);
     expect(saves(school.sent)).toEqual([`${SAVE_URL}&grade=1&id=104&answer=3&valid=false`]);
   });

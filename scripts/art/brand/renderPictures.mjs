@@ -1,7 +1,9 @@
-// Renders the programme pictures and the contact page's row icons from their SVG sources with
-// Debian's Chromium (rsvg-convert, which render.sh uses, is not on every machine; Chromium is
-// there for the end-to-end tests): node scripts/art/brand/renderInfoPages.mjs
-// The PNGs go into src/brand/programs/ (600 square) and src/brand/contactIcons/ (96 square, drawn 32).
+// Renders the programme pictures, the contact page's row icons and the voice message screen's
+// Play and Close icons from their SVG sources with Debian's Chromium (rsvg-convert, which
+// render.sh uses, is not on every machine; Chromium is there for the end-to-end tests):
+//   node scripts/art/brand/renderPictures.mjs
+// The PNGs go into src/brand/programs/ (600 square), src/brand/contactIcons/ and
+// src/brand/callIcons/ (96 square, drawn 32).
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +14,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const sets = [
   { from: 'programs', to: '../../../src/brand/programs', size: 600 },
   { from: 'contactIcons', to: '../../../src/brand/contactIcons', size: 96 },
+  { from: 'callIcons', to: '../../../src/brand/callIcons', size: 96 },
 ];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
