@@ -33,9 +33,13 @@ test('grades: the tables of each examination, then a chart per subject with its 
   const report = page.getByRole('region', { name: 'Grades report', exact: true });
   // The screen has come to rest once its title has the focus.
   await expect(page.getByRole('heading', { name: 'Grades', exact: true })).toBeFocused();
-  await report.focus();
-  await page.keyboard.press('PageDown');
-  await expect.poll(() => report.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+  // The charts' code may still arrive and draw the report again, which drops the focus: then
+  // the press is tried again on the report as it is drawn.
+  await expect(async () => {
+    await report.focus();
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => report.evaluate((node) => node.scrollTop), { timeout: 2000 }).toBeGreaterThan(0);
+  }).toPass();
   await report.evaluate((node) => node.scrollTo(0, 0));
 
   // Headings keep their one space before and after.
