@@ -17,15 +17,24 @@ export const buildSettingDefaults = {
   // How long a school request may take, and a picture or document transfer may receive nothing,
   // before it counts as no network (ms).
   networkTimeoutMs: 15_000,
+  // The largest school answer and the largest picture or document the app takes (bytes): a body
+  // that never ends is given up as it arrives, not read until memory runs out.
+  maxAnswerBytes: 8 * 1024 * 1024,
+  maxFileBytes: 50 * 1024 * 1024,
 };
 
-/** A positive whole number of milliseconds from the environment, or the default. */
-function milliseconds(name: string, value: string | undefined, fallback: number): number {
+/** A positive whole number (of `unit`) from the environment, or the default. */
+function wholeNumber(name: string, value: string | undefined, fallback: number, unit: string): number {
   if (value === undefined || value === '') return fallback;
   const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed <= 0) throw new Error(`${name} is "${value}": use a whole number of milliseconds`);
+  if (!Number.isSafeInteger(parsed) || parsed <= 0) throw new Error(`${name} is "${value}": use a whole number of ${unit}`);
   return parsed;
 }
+
+const milliseconds = (name: string, value: string | undefined, fallback: number): number =>
+  wholeNumber(name, value, fallback, 'milliseconds');
+const bytes = (name: string, value: string | undefined, fallback: number): number =>
+  wholeNumber(name, value, fallback, 'bytes');
 
 // The kind of build, from VELMORA_BUILD: a development build loads its JavaScript from the Metro
 // bundler on the local network; a release build does not, and asks the phone for less. It shapes
@@ -157,6 +166,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         process.env.VELMORA_NETWORK_TIMEOUT_MS,
         buildSettingDefaults.networkTimeoutMs,
       ),
+      maxAnswerBytes: bytes('VELMORA_MAX_ANSWER_BYTES', process.env.VELMORA_MAX_ANSWER_BYTES, buildSettingDefaults.maxAnswerBytes),
+      maxFileBytes: bytes('VELMORA_MAX_FILE_BYTES', process.env.VELMORA_MAX_FILE_BYTES, buildSettingDefaults.maxFileBytes),
     },
   };
 };

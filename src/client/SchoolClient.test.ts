@@ -403,7 +403,7 @@ describe('a school that takes the request and never answers', () => {
     ) as typeof fetch;
     const school = createFakeSchool(stored);
     const { createHttpGet } = jest.requireActual<typeof import('../platform/http/timedGet')>('../platform/http/timedGet');
-    const timed = createHttpGet(1_000, {});
+    const timed = createHttpGet({ timeoutMs: 1_000, maxBytes: 1_000_000 }, {});
     school.answer.current = (url) => timed(url);
     if (expected !== granted) {
       school.client.setUser('parent1');

@@ -9,6 +9,8 @@ export const testSettings = Object.freeze({
   youtubeBase: 'https://video.test',
   docViewerUrl: 'https://viewer.test/view',
   networkTimeoutMs: 15_000,
+  maxAnswerBytes: 8 * 1024 * 1024,
+  maxFileBytes: 50 * 1024 * 1024,
 });
 
 /** What the fake server answers for an address: a body, or a thrown failure (no network). */

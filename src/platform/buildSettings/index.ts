@@ -24,6 +24,8 @@ function readBuildSettings(): BuildSettings {
     youtubeBase: readSetting(extra, 'youtubeBase'),
     docViewerUrl: readSetting(extra, 'docViewerUrl'),
     networkTimeoutMs: readWholeNumber(extra, 'networkTimeoutMs'),
+    maxAnswerBytes: readWholeNumber(extra, 'maxAnswerBytes'),
+    maxFileBytes: readWholeNumber(extra, 'maxFileBytes'),
   });
 }
 

@@ -13,4 +13,8 @@ export interface BuildSettings {
    * without receiving a byte, before it is given up as no network; in milliseconds.
    */
   networkTimeoutMs: number;
+  /** The largest school answer the app reads, in bytes; a longer one is given up as it arrives. */
+  maxAnswerBytes: number;
+  /** The largest picture, document or clip the app downloads, in bytes. */
+  maxFileBytes: number;
 }

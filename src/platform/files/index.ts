@@ -1,10 +1,10 @@
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
-import { networkTimeoutMs, NetworkTimeout, startDeadline } from '../network';
+import { maxFileBytes, networkTimeoutMs, NetworkTimeout, startDeadline, TooLarge } from '../network';
 import type { FileStore } from './types';
 
 export type { FileStore, PathState } from './types';
-export { beginsAsPdf, SIGNATURE_LENGTH } from './objectType';
+export { beginsAsPdf, beginsAsPicture, SIGNATURE_LENGTH } from './objectType';
 
 // expo-file-system speaks in file:// addresses; the rest of the app in plain paths. Each
 // segment is escaped on the way in so that a name never changes meaning in the address.
@@ -35,19 +35,39 @@ const asDirectory = (directory: Directory): PhoneDirectory => directory as unkno
 let temporaryCount = 0;
 
 // A transfer that receives nothing for the network timeout is given up, so that a stalled one
-// frees its place in the download queue and its view can offer to try again.
-async function stallGuardedDownload(address: string, target: File): Promise<File> {
-  const deadline = startDeadline(networkTimeoutMs);
+// frees its place in the download queue and its view can offer to try again. One that declares,
+// or has written, more than the largest file is given up too, as its progress is reported.
+async function boundedDownload(address: string, target: File): Promise<File> {
+  const tooLarge = new AbortController();
+  const deadline = startDeadline(networkTimeoutMs, tooLarge.signal);
   try {
     return await File.downloadFileAsync(address, target, {
       idempotent: true,
       signal: deadline.signal,
-      onProgress: () => deadline.renew(),
+      onProgress: ({ bytesWritten, totalBytes }) => {
+        if (bytesWritten > maxFileBytes || totalBytes > maxFileBytes) tooLarge.abort();
+        else deadline.renew();
+      },
     });
   } catch (error) {
+    if (tooLarge.signal.aborted) throw new TooLarge(`The transfer of ${address}`, maxFileBytes);
     throw deadline.expired ? new NetworkTimeout(`The transfer of ${address}`, networkTimeoutMs) : error;
   } finally {
     deadline.done();
+  }
+}
+
+// A transfer that fails leaves no part of its file behind.
+async function downloadOrDelete(address: string, target: File): Promise<File> {
+  try {
+    return await boundedDownload(address, target);
+  } catch (error) {
+    try {
+      if (asFile(target).exists) asFile(target).delete();
+    } catch {
+      // A part left behind is never looked up; the next download replaces it.
+    }
+    throw error;
   }
 }
 
@@ -75,25 +95,14 @@ export const fileStore: FileStore = {
     // The download rejects any answer other than 2xx. On Android the body streams straight into
     // its target, so a transfer cut off half-way would leave part of a picture where later
     // look-ups take it for the whole one: it goes to a file beside it and moves in when complete.
-    const partial = new File(toUri(`${path}.partial`));
-    try {
-      await stallGuardedDownload(address, partial);
-    } catch (error) {
-      try {
-        if (asFile(partial).exists) asFile(partial).delete();
-      } catch {
-        // A partial file left behind is never looked up; the next download replaces it.
-      }
-      throw error;
-    }
+    const partial = await downloadOrDelete(address, new File(toUri(`${path}.partial`)));
     await asFile(partial).move(new File(toUri(path)), { overwrite: true });
   },
 
   async downloadTemporary(address, suffix) {
     temporaryCount += 1;
     const name = `download-${Date.now()}-${temporaryCount}${suffix}`;
-    const file = await stallGuardedDownload(address, new File(Paths.cache, name));
-    return toPath(asFile(file).uri);
+    return toPath(asFile(await downloadOrDelete(address, new File(Paths.cache, name))).uri);
   },
 
   async readStart(path, length) {

@@ -1,10 +1,10 @@
-import { networkTimeoutMs, NetworkTimeout, startDeadline } from '../network';
+import { declaredLength, maxFileBytes, networkTimeoutMs, NetworkTimeout, readBounded, startDeadline, TooLarge } from '../network';
 import { MemoryFileStore } from './memory';
 import { objectType, SIGNATURE_LENGTH } from './objectType';
 import type { FileStore, PathState } from './types';
 
 export type { FileStore, PathState } from './types';
-export { beginsAsPdf, SIGNATURE_LENGTH } from './objectType';
+export { beginsAsPdf, beginsAsPicture, SIGNATURE_LENGTH } from './objectType';
 
 // A browser has no file system: each directory is one Cache Storage cache (so one cache per
 // server host), each file one entry in it. Cache Storage outlives a reload and works offline,
@@ -37,24 +37,32 @@ async function openExisting(directory: string): Promise<Cache | undefined> {
   return caches.open(cacheName(directory));
 }
 
+// A blob typed by its own first bytes, never by what its server said it was.
+async function typedByContent(body: Blob): Promise<Blob> {
+  const start = new Uint8Array(await body.slice(0, SIGNATURE_LENGTH).arrayBuffer());
+  const type = objectType(start);
+  return body.type === type ? body : new Blob([body], { type });
+}
+
 // A transfer that receives nothing for the network timeout is given up, so that a stalled one
-// frees its place in the download queue and its view can offer to try again.
+// frees its place in the download queue and its view can offer to try again; one whose body
+// grows past the largest file is given up as the bytes come, so a body without end costs no
+// more than that.
 async function fetchBody(address: string): Promise<Blob> {
   const deadline = startDeadline(networkTimeoutMs);
+  const what = `The transfer of ${address}`;
   try {
     const response = await fetch(address, { signal: deadline.signal });
     if (!response.ok) throw new Error(`Download of ${address} answered ${response.status}`);
-    const type = response.headers.get('content-type') ?? '';
-    if (!response.body) return await response.blob();
-    const reader = response.body.getReader();
-    const chunks: Uint8Array<ArrayBuffer>[] = [];
-    for (;;) {
-      deadline.renew();
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
+    const declared = declaredLength(response.headers);
+    if (declared !== undefined && declared > maxFileBytes) throw new TooLarge(what, maxFileBytes);
+    if (!response.body) {
+      const body = await response.blob();
+      if (body.size > maxFileBytes) throw new TooLarge(what, maxFileBytes);
+      return await typedByContent(body);
     }
-    return new Blob(chunks, { type: type.toLowerCase() });
+    const chunks = await readBounded(response.body.getReader(), maxFileBytes, what, () => deadline.renew());
+    return await typedByContent(new Blob(chunks));
   } catch (error) {
     throw deadline.expired ? new NetworkTimeout(`The transfer of ${address}`, networkTimeoutMs) : error;
   } finally {
@@ -128,20 +136,18 @@ const cacheStorageFileStore: FileStore = {
     if (known !== undefined) return known;
     const response = await read(path);
     if (!response) throw new Error(`No file ${path}`);
-    const stored = await response.blob();
-    const start = new Uint8Array(await stored.slice(0, SIGNATURE_LENGTH).arrayBuffer());
-    const type = objectType(path, start, stored.type);
-    const blob = type === stored.type ? stored : new Blob([stored], { type });
-    const url = URL.createObjectURL(blob);
+    // Files stored before their type was told by their bytes carry their server's type.
+    const url = URL.createObjectURL(await typedByContent(await response.blob()));
     objectUrls.set(path, url);
     return url;
   },
 };
 
-/** Reads a stored file back, for the share sheet. */
+/** Reads a stored file back (for the share sheet and the document view), typed by its bytes. */
 export async function readFile(path: string): Promise<Blob | undefined> {
   if (typeof caches === 'undefined') return fallbackStore.read(path);
-  return (await read(path))?.blob();
+  const stored = await (await read(path))?.blob();
+  return stored && typedByContent(stored);
 }
 
 // Cache Storage exists only in secure contexts (https, localhost); elsewhere files live in

@@ -1,4 +1,4 @@
-import { objectType } from './objectType';
+import { objectType, SIGNATURE_LENGTH } from './objectType';
 import type { FileStore, PathState } from './types';
 
 export interface MemoryFileStoreOptions {
@@ -15,12 +15,8 @@ const offline = async (): Promise<Uint8Array> => {
   throw new TypeError('Network request failed');
 };
 
-// A browser's object URL carries a type: a stored document is typed as a PDF only when its
-// bytes are one, anything else under a ".pdf" name as bare bytes that no frame draws as a page.
-function typedBlob(path: string, body: Uint8Array): Blob {
-  const type = objectType(path, body.slice(0, 5), '');
-  return new Blob([body.slice()], type === '' ? {} : { type });
-}
+// A browser's object URL carries a type, told by the file's own first bytes.
+const typedBlob = (body: Uint8Array): Blob => new Blob([body.slice()], { type: objectType(body.slice(0, SIGNATURE_LENGTH)) });
 
 /** A file store held in memory: for tests, and for browsers without Cache Storage. */
 export class MemoryFileStore implements FileStore {
@@ -50,7 +46,7 @@ export class MemoryFileStore implements FileStore {
 
   read(path: string): Blob | undefined {
     const body = this.files.get(path);
-    return body === undefined ? undefined : new Blob([body.slice()]);
+    return body === undefined ? undefined : typedBlob(body);
   }
 
   async stat(path: string): Promise<PathState | undefined> {
@@ -93,7 +89,7 @@ export class MemoryFileStore implements FileStore {
   async localUrl(path: string): Promise<string> {
     const body = this.files.get(path);
     if (body === undefined) throw new Error(`No file ${path}`);
-    return this.useObjectUrls ? URL.createObjectURL(typedBlob(path, body)) : `file://${path}`;
+    return this.useObjectUrls ? URL.createObjectURL(typedBlob(body)) : `file://${path}`;
   }
 
   private addDirectory(path: string): void {

@@ -1,9 +1,9 @@
-import { NetworkTimeout } from '../network';
+import { maxFileBytes, NetworkTimeout, TooLarge } from '../network';
 
 // The browser file store's transfers, over a fake network whose body comes in timed chunks.
 // (Under Jest there is no Cache Storage, so the store keeps its files in memory, as a browser
 // without it does; the transfer is the same.)
-const { fileStore } = jest.requireActual<typeof import('./index.web')>('./index.web');
+const { fileStore, readFile } = jest.requireActual<typeof import('./index.web')>('./index.web');
 
 const TIMEOUT = 15_000;
 const realFetch = global.fetch;
@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 /** A body of chunks, each `gap` ms after the one before; `stallAfter` chunks, then nothing more. */
-function network(chunks: string[], gap: number, stallAfter = chunks.length) {
+function network(chunks: (string | Uint8Array)[], gap: number, stallAfter = chunks.length, headers: Record<string, string> = {}) {
   global.fetch = jest.fn(async (_url: string | URL | Request, init?: RequestInit) => {
     let sent = 0;
     const aborted = new Promise<never>((_resolve, reject) =>
@@ -22,7 +22,7 @@ function network(chunks: string[], gap: number, stallAfter = chunks.length) {
     return {
       ok: true,
       status: 200,
-      headers: new Headers({ 'content-type': 'image/jpeg' }),
+      headers: new Headers({ 'content-type': 'image/svg+xml', ...headers }),
       body: {
         getReader: () => ({
           read: () =>
@@ -33,7 +33,11 @@ function network(chunks: string[], gap: number, stallAfter = chunks.length) {
                 setTimeout(() => {
                   const chunk = chunks[sent];
                   sent += 1;
-                  resolve(chunk === undefined ? { done: true } : { done: false, value: new TextEncoder().encode(chunk) });
+                  resolve(
+                    chunk === undefined
+                      ? { done: true }
+                      : { done: false, value: typeof chunk === 'string' ? new TextEncoder().encode(chunk) : chunk },
+                  );
                 }, gap);
               }),
             ]),
@@ -58,5 +62,35 @@ describe('a browser transfer', () => {
     );
     await jest.advanceTimersByTimeAsync(chunks.length * gap + TIMEOUT + 1);
     expect(await outcome).toBe(expected);
+  });
+});
+
+describe('a browser transfer is bounded in bytes', () => {
+  const megabyte = new Uint8Array(1024 * 1024).fill(0x41);
+  const outcome = (address: string, path: string) =>
+    fileStore.download(address, path).then(
+      () => 'stored',
+      (error: unknown) => (error instanceof TooLarge ? 'too large' : String(error)),
+    );
+
+  it.each<[string, (Uint8Array | string)[], Record<string, string>, string]>([
+    ['a body that never ends is given up past the largest file', Array.from({ length: maxFileBytes / megabyte.length + 2 }, () => megabyte), {}, 'too large'],
+    ['a body that declares more than the largest file is not read', ['ab'], { 'content-length': String(maxFileBytes + 1) }, 'too large'],
+    ['a body of the largest file is kept', Array.from({ length: maxFileBytes / megabyte.length }, () => megabyte), {}, 'stored'],
+  ])('%s', async (_name, chunks, headers, expected) => {
+    network(chunks, 0, chunks.length, headers);
+    const path = '/documents/h.test/endless.jpg';
+    await fileStore.makeDirectory('/documents/h.test');
+    expect(await outcome('http://h.test/endless.jpg', path)).toBe(expected);
+    expect((await fileStore.stat(path))?.kind === 'file').toBe(expected === 'stored');
+    if (expected === 'stored') await fileStore.deleteFile(path);
+  });
+
+  it('types a stored file by its bytes, never by the type its server sent', async () => {
+    network(['<svg xmlns="http://www.w3.org/2000/svg" onload="parent.alert(1)"/>'], 0);
+    const path = '/documents/h.test/drawing.svg';
+    await fileStore.makeDirectory('/documents/h.test');
+    await fileStore.download('http://h.test/drawing.svg', path);
+    expect((await readFile(path))?.type).toBe('application/octet-stream');
   });
 });

@@ -1,35 +1,87 @@
-import { NetworkTimeout } from '../network';
-import { httpGet as phoneGet } from './index';
+import { NetworkTimeout, TooLarge } from '../network';
 import { createHttpGet } from './timedGet';
+import { createXhrGet, type XhrLike } from './xhrGet';
 
 const { httpGet: webGet } = jest.requireActual<typeof import('./index.web')>('./index.web');
 
-// What each variant hands to fetch: no school answer may be kept in an HTTP disk cache.
+const address = 'http://velmora.test/duruvadazoriv.php?control=json&mode=auth&user=u&pass=p';
+
+/**
+ * A phone's XMLHttpRequest whose answer comes as the chunks given, one per `gap` ms, each
+ * reported by a progress event as React Native does; `stallAfter` chunks, then nothing more.
+ */
+class FakeXhr implements XhrLike {
+  static made: FakeXhr[] = [];
+  responseType: XMLHttpRequestResponseType = '';
+  responseText = '';
+  onprogress: ((event: { loaded: number }) => void) | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  url = '';
+  headers: Record<string, string> = {};
+  aborted = false;
+
+  constructor(
+    private readonly chunks: string[],
+    private readonly gap: number,
+    private readonly stallAfter = chunks.length,
+  ) {
+    FakeXhr.made.push(this);
+  }
+
+  open(_method: 'GET', url: string) {
+    this.url = url;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+  abort() {
+    this.aborted = true;
+  }
+  send() {
+    const next = (sent: number) => {
+      if (this.aborted || (sent >= this.stallAfter && sent < this.chunks.length)) return;
+      setTimeout(() => {
+        if (this.aborted) return;
+        if (sent === this.chunks.length) {
+          this.onload?.();
+          return;
+        }
+        this.responseText += this.chunks[sent];
+        this.onprogress?.({ loaded: this.responseText.length });
+        next(sent + 1);
+      }, this.gap);
+    };
+    next(0);
+  }
+}
+
+// What each variant asks for: no school answer may be kept in an HTTP disk cache.
 describe('school requests ask for no storing', () => {
   const realFetch = global.fetch;
-  let asked: { url: string; init?: RequestInit }[];
-  beforeEach(() => {
-    asked = [];
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+  });
+
+  it('on phones, by a no-store request header, leaving the address as it is', async () => {
+    jest.useFakeTimers();
+    const phoneGet = createXhrGet({ timeoutMs: 10_000, maxBytes: 100 }, { 'Cache-Control': 'no-store' }, () => new FakeXhr(['{"auth":"true"}'], 1));
+    const outcome = phoneGet(address);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(await outcome).toBe('{"auth":"true"}');
+    const [request] = FakeXhr.made.slice(-1);
+    expect(request?.url).toBe(address);
+    expect(request?.headers).toEqual({ 'Cache-Control': 'no-store' });
+  });
+
+  it('in a browser, by the no-store cache mode', async () => {
+    const asked: { url: string; init?: RequestInit }[] = [];
     global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
       asked.push({ url: String(url), init });
       return new Response('{"auth":"true"}');
     }) as typeof fetch;
-  });
-  afterEach(() => {
-    global.fetch = realFetch;
-  });
-
-  const address = 'http://velmora.test/duruvadazoriv.php?control=json&mode=auth&user=u&pass=p';
-
-  it('on phones, by a no-store request header, leaving the address as it is', async () => {
-    expect(await phoneGet(address)).toBe('{"auth":"true"}');
-    expect(asked).toHaveLength(1);
-    expect(asked[0]?.url).toBe(address);
-    expect(asked[0]?.init?.cache).toBeUndefined();
-    expect(new Headers(asked[0]?.init?.headers).get('cache-control')).toBe('no-store');
-  });
-
-  it('in a browser, by the no-store cache mode', async () => {
     expect(await webGet(address)).toBe('{"auth":"true"}');
     expect(asked).toHaveLength(1);
     expect(asked[0]?.url).toBe(address);
@@ -37,46 +89,95 @@ describe('school requests ask for no storing', () => {
   });
 });
 
-describe('a school request ends within the timeout', () => {
+/** A fetch whose body comes as the chunks given, one per `gap` ms; `stallAfter` chunks, then nothing. */
+function chunkedFetch(chunks: string[], gap: number, stallAfter = chunks.length, headers: Record<string, string> = {}) {
+  global.fetch = jest.fn(async (_url: string | URL | Request, init?: RequestInit) => {
+    let sent = 0;
+    const aborted = new Promise<never>((_resolve, reject) =>
+      init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+    );
+    return {
+      headers: new Headers(headers),
+      body: {
+        getReader: () => ({
+          cancel: async () => undefined,
+          read: () =>
+            Promise.race([
+              aborted,
+              new Promise<{ done: boolean; value?: Uint8Array }>((resolve) => {
+                if (sent >= stallAfter && sent < chunks.length) return;
+                setTimeout(() => {
+                  const chunk = chunks[sent];
+                  sent += 1;
+                  resolve(chunk === undefined ? { done: true } : { done: false, value: new TextEncoder().encode(chunk) });
+                }, gap);
+              }),
+            ]),
+        }),
+      },
+    } as unknown as Response;
+  }) as typeof fetch;
+}
+
+const outcomeOf = (answer: Promise<string>) =>
+  answer.then(
+    (text) => text,
+    (error: unknown) => (error instanceof NetworkTimeout ? 'timed out' : error instanceof TooLarge ? 'too large' : String(error)),
+  );
+
+// Both transports end a request by the same rules: the whole answer within the time, and no
+// more bytes than the limit, counted as they come.
+describe.each<[string, (chunks: string[], gap: number, stallAfter?: number) => (url: string) => Promise<string>]>([
+  [
+    'on phones',
+    (chunks, gap, stallAfter) =>
+      createXhrGet({ timeoutMs: 10_000, maxBytes: 10 }, {}, () => new FakeXhr(chunks, gap, stallAfter)),
+  ],
+  [
+    'in a browser',
+    (chunks, gap, stallAfter) => {
+      chunkedFetch(chunks, gap, stallAfter);
+      return createHttpGet({ timeoutMs: 10_000, maxBytes: 10 }, {});
+    },
+  ],
+])('a school request %s', (_platform, transport) => {
   const realFetch = global.fetch;
   afterEach(() => {
     global.fetch = realFetch;
     jest.useRealTimers();
   });
 
-  // A network that answers after `headersAfter` ms, and whose body comes `bodyAfter` ms later;
-  // undefined: never. Both give up when the request is aborted, as fetch does.
-  function slowNetwork(headersAfter: number | undefined, bodyAfter: number | undefined) {
-    const abortable = <T>(signal: AbortSignal | null | undefined, after: number | undefined, value: () => T) =>
-      new Promise<T>((resolve, reject) => {
-        if (after !== undefined) setTimeout(() => resolve(value()), after);
-        signal?.addEventListener('abort', () => reject(new Error('aborted')));
-      });
-    global.fetch = jest.fn(async (_url: string | URL | Request, init?: RequestInit) =>
-      abortable(init?.signal, headersAfter, () => ({ text: () => abortable(init?.signal, bodyAfter, () => 'the answer') })),
-    ) as unknown as typeof fetch;
-  }
-
-  it.each<[string, number | undefined, number | undefined, string]>([
-    ['an answer just before the timeout', 9_000, 990, 'answered'],
-    ['no answer at all', undefined, undefined, 'timed out'],
-    ['a body that stops half way', 100, undefined, 'timed out'],
-    ['a body that comes just too late', 9_000, 1_010, 'timed out'],
-  ])('%s: %s', async (_name, headersAfter, bodyAfter, expected) => {
+  it.each<[string, string[], number, number | undefined, string]>([
+    ['an answer in time and within the limit', ['{"a":', '1}'], 3_000, undefined, '{"a":1}'],
+    ['an answer of exactly the limit', ['0123456789'], 10, undefined, '0123456789'],
+    ['a body that stops half way', ['{"a":', '1}'], 100, 1, 'timed out'],
+    ['a body that comes too slowly in all', ['{', '"', 'a'], 4_000, undefined, 'timed out'],
+    ['a body that never ends', Array.from({ length: 1_000 }, () => 'xxxx'), 1, undefined, 'too large'],
+  ])('%s: %s', async (_name, chunks, gap, stallAfter, expected) => {
     jest.useFakeTimers();
-    slowNetwork(headersAfter, bodyAfter);
-    const outcome = createHttpGet(10_000, {})('http://velmora.test/x').then(
-      (text) => (text === 'the answer' ? 'answered' : text),
-      (error: unknown) => (error instanceof NetworkTimeout ? 'timed out' : String(error)),
-    );
+    const outcome = outcomeOf(transport(chunks, gap, stallAfter)('http://velmora.test/x'));
     await jest.advanceTimersByTimeAsync(10_001);
     expect(await outcome).toBe(expected);
+  });
+});
+
+describe('a browser request', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it('gives up at once an answer that declares more than the limit', async () => {
+    chunkedFetch(['{}'], 1, undefined, { 'content-length': '11' });
+    expect(await outcomeOf(createHttpGet({ timeoutMs: 10_000, maxBytes: 10 }, {})('http://velmora.test/x'))).toBe('too large');
   });
 
   it('keeps a failure that is not the timeout as it is', async () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     }) as typeof fetch;
-    await expect(createHttpGet(10_000, {})('http://velmora.test/x')).rejects.toThrow('Network request failed');
+    await expect(createHttpGet({ timeoutMs: 10_000, maxBytes: 10 }, {})('http://velmora.test/x')).rejects.toThrow(
+      'Network request failed',
+    );
   });
 });

@@ -1,5 +1,5 @@
-import { networkTimeoutMs } from '../network';
-import { createHttpGet } from './timedGet';
+import { maxAnswerBytes, networkTimeoutMs } from '../network';
+import { createXhrGet } from './xhrGet';
 import type { HttpGet } from './types';
 
 export type { HttpGet } from './types';
@@ -10,4 +10,4 @@ export type { HttpGet } from './types';
 // instead: Android's OkHttp stores no answer to a request that says no-store.
 export const NO_STORE_HEADERS = { 'Cache-Control': 'no-store', Pragma: 'no-cache' } as const;
 
-export const httpGet: HttpGet = createHttpGet(networkTimeoutMs, { headers: NO_STORE_HEADERS });
+export const httpGet: HttpGet = createXhrGet({ timeoutMs: networkTimeoutMs, maxBytes: maxAnswerBytes }, NO_STORE_HEADERS);
