@@ -6,8 +6,10 @@ import { Platform } from 'react-native';
 import { CachedImage, type CachedImageHandle } from './CachedImage';
 import { BoundedMap } from './pictureMemory';
 import { createFakeMedia, WINDOW } from '../shell/testing/fakeMedia';
+import { JPEG, jpegBytes, PNG } from '../platform/files/memory';
 
 jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
+jest.mock('../platform/documentView', () => jest.requireActual('../platform/documentView/fake'));
 
 const isIOS = Platform.OS === 'ios';
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
@@ -54,7 +56,7 @@ function show(media: ReturnType<typeof createFakeMedia>, props: Partial<Paramete
 
 describe('CachedImage, a picture', () => {
   it('downloads the picture once, draws the local copy at the card width and records its size', async () => {
-    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes: { [remote]: natural, [local]: natural } });
+    const media = createFakeMedia({ server: { [remote]: JPEG }, sizes: { [remote]: natural, [local]: natural } });
     show(media);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await waitFor(() => expect(boxOf(picture())).toEqual({ width: WINDOW.width - 30, height: 277 }));
@@ -65,7 +67,7 @@ describe('CachedImage, a picture', () => {
   });
 
   it('takes the whole window width when full size', async () => {
-    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes: { [remote]: natural, [local]: natural } });
+    const media = createFakeMedia({ server: { [remote]: JPEG }, sizes: { [remote]: natural, [local]: natural } });
     show(media, { fullsize: true });
     await waitFor(() => expect(boxOf(picture())).toEqual({ width: WINDOW.width, height: 300 }));
   });
@@ -74,7 +76,7 @@ describe('CachedImage, a picture', () => {
     ['measured: its proportional height', { [remote]: natural, [local]: natural }, { width: 300, height: 225 }],
     ['not measured: a square of it', {}, { width: 300, height: 300 }],
   ])('takes a width given in place of the card width; %s', async (_case, sizes, box) => {
-    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes });
+    const media = createFakeMedia({ server: { [remote]: JPEG }, sizes });
     show(media, { width: 300 });
     await waitFor(() => expect(uriOf(picture())).toBe(local));
     await waitFor(() => expect(boxOf(picture())).toEqual(box));
@@ -83,7 +85,7 @@ describe('CachedImage, a picture', () => {
   it('without a network draws a cached copy; Android measures the remote address and falls back to a square', async () => {
     // Only the local copy can be read: the server is out of reach.
     const media = createFakeMedia({ sizes: { [local]: natural } });
-    media.files.seed(cachePath, 'JPEG');
+    media.files.seed(cachePath, JPEG);
     show(media);
     await waitFor(() => expect(uriOf(picture())).toBe(local));
     if (isIOS) {
@@ -103,7 +105,7 @@ describe('CachedImage, a picture', () => {
     expect(await screen.findByText('The picture could not be loaded.')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByRole('image')).toBeNull();
-    media.server[remote] = 'JPEG';
+    media.server[remote] = JPEG;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(uriOf(picture())).toBe(local));
     expect(media.files.downloads).toHaveLength(2);
@@ -111,7 +113,7 @@ describe('CachedImage, a picture', () => {
   });
 
   it('looks a remembered copy up again once its file is gone, instead of drawing a blank', async () => {
-    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes: { [local]: natural, [remote]: natural } });
+    const media = createFakeMedia({ server: { [remote]: JPEG }, sizes: { [local]: natural, [remote]: natural } });
     const first = show(media);
     await waitFor(() => expect(uriOf(picture())).toBe(local));
     await act(async () => undefined);
@@ -125,7 +127,7 @@ describe('CachedImage, a picture', () => {
   });
 
   it('with nocache draws the remote address and writes nothing to disk or storage', async () => {
-    const media = createFakeMedia({ nocache: true, server: { [remote]: 'JPEG' }, sizes: { [remote]: natural } });
+    const media = createFakeMedia({ nocache: true, server: { [remote]: JPEG }, sizes: { [remote]: natural } });
     show(media);
     await waitFor(() => expect(boxOf(picture())).toEqual({ width: WINDOW.width - 30, height: 277 }));
     expect(uriOf(picture())).toBe(remote);
@@ -136,7 +138,7 @@ describe('CachedImage, a picture', () => {
 
   it('with nocache takes a new source from its remote address too, still writing nothing', async () => {
     const other = `http://${host}/uploads/news/prize.png`;
-    const media = createFakeMedia({ nocache: true, server: { [remote]: 'JPEG', [other]: 'PNG' }, sizes: { [remote]: natural } });
+    const media = createFakeMedia({ nocache: true, server: { [remote]: JPEG, [other]: PNG }, sizes: { [remote]: natural } });
     const { view } = show(media);
     await waitFor(() => expect(uriOf(picture())).toBe(remote));
     view.rerender(
@@ -158,7 +160,7 @@ describe('CachedImage, a picture', () => {
 
   it('draws an address whose host is no plain name from the server, writing nothing', async () => {
     const address = 'http://photos%2F..server.test/uploads/a.jpg';
-    const media = createFakeMedia({ server: { [address]: 'JPEG' }, sizes: { [address]: natural } });
+    const media = createFakeMedia({ server: { [address]: JPEG }, sizes: { [address]: natural } });
     show(media, { source: { uri: address } });
     await waitFor(() => expect(uriOf(picture())).toBe(address));
     expect(media.files.downloads).toEqual([]);
@@ -173,7 +175,7 @@ describe('CachedImage, a picture', () => {
   });
 
   it('draws from the remote address from then on when the size query cannot be started', async () => {
-    const media = createFakeMedia({ server: { [remote]: 'JPEG' } });
+    const media = createFakeMedia({ server: { [remote]: JPEG } });
     media.facilities.imageSize = () => {
       throw new Error('no image loader');
     };
@@ -182,19 +184,19 @@ describe('CachedImage, a picture', () => {
   });
 
   it('removeAndReload deletes the copy and downloads the file again', async () => {
-    const media = createFakeMedia({ server: { [remote]: 'OLD' }, sizes: { [remote]: natural, [local]: natural } });
+    const media = createFakeMedia({ server: { [remote]: jpegBytes('OLD') }, sizes: { [remote]: natural, [local]: natural } });
     const { ref } = show(media);
     await waitFor(() => expect(uriOf(picture())).toBe(local));
     expect(ref.current?.getCacheUrl()).toBe(local);
-    media.server[remote] = 'NEWER';
+    media.server[remote] = jpegBytes('NEWER');
     await act(async () => ref.current?.removeAndReload());
     await waitFor(() => expect(media.files.downloads).toHaveLength(2));
-    await waitFor(() => expect(new TextDecoder().decode(media.files.files.get(cachePath))).toBe('NEWER'));
+    await waitFor(() => expect(media.files.files.get(cachePath)).toEqual(jpegBytes('NEWER')));
     await waitFor(() => expect(uriOf(picture())).toBe(local));
   });
 
   it('removeAndReload stops when the deletion fails', async () => {
-    const media = createFakeMedia({ server: { [remote]: 'OLD' }, sizes: { [local]: natural, [remote]: natural } });
+    const media = createFakeMedia({ server: { [remote]: jpegBytes('OLD') }, sizes: { [local]: natural, [remote]: natural } });
     const { ref } = show(media);
     await waitFor(() => expect(uriOf(picture())).toBe(local));
     media.files.deleteFile = async () => {
@@ -208,13 +210,13 @@ describe('CachedImage, a picture', () => {
   it('looks a new source up at once, keeping the old copy on screen until the new one is in use', async () => {
     const other = `http://${host}/uploads/news/prize.png`;
     const otherLocal = `file:///documents/${host}/${sha1('/uploads/news/prize.png')}.png`;
-    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes: { [remote]: natural, [local]: natural } });
+    const media = createFakeMedia({ server: { [remote]: JPEG }, sizes: { [remote]: natural, [local]: natural } });
     const { view } = show(media);
     await waitFor(() => expect(uriOf(picture())).toBe(local));
     let release: () => void = () => undefined;
     const fetchBody = media.files.fetchBody;
     media.files.fetchBody = (address) => new Promise((resolve) => (release = () => resolve(fetchBody(address))));
-    media.server[other] = 'PNG';
+    media.server[other] = PNG;
     view.rerender(
       media.wrap(<CachedImage source={{ uri: other }} accessible accessibilityRole="image" accessibilityLabel="Sports day" />),
     );
@@ -225,7 +227,7 @@ describe('CachedImage, a picture', () => {
   });
 
   it('does nothing on a redraw with the same address', async () => {
-    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes: { [remote]: natural, [local]: natural } });
+    const media = createFakeMedia({ server: { [remote]: JPEG }, sizes: { [remote]: natural, [local]: natural } });
     const { view } = show(media);
     await waitFor(() => expect(uriOf(picture())).toBe(local));
     view.rerender(
@@ -237,7 +239,7 @@ describe('CachedImage, a picture', () => {
   });
 
   it('lets a download go on into the cache after the view has gone', async () => {
-    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes: { [remote]: natural, [local]: natural } });
+    const media = createFakeMedia({ server: { [remote]: JPEG }, sizes: { [remote]: natural, [local]: natural } });
     let release: () => void = () => undefined;
     const fetchBody = media.files.fetchBody;
     media.files.fetchBody = (address) => new Promise((resolve) => (release = () => resolve(fetchBody(address))));
@@ -263,7 +265,7 @@ describe('CachedImage, built anew for a picture already shown', () => {
     ['with the cache, from its local copy', false, local],
     ['with nocache, from its remote address', true, remote],
   ])('%s: its first frame has the measured size, and nothing is looked up or measured again', async (_name, nocache, drawn) => {
-    const media = createFakeMedia({ nocache, server: { [remote]: 'JPEG' }, sizes: { [remote]: natural, [local]: natural } });
+    const media = createFakeMedia({ nocache, server: { [remote]: JPEG }, sizes: { [remote]: natural, [local]: natural } });
     const first = show(media);
     await waitFor(() => expect(boxOf(picture())).toEqual(measuredBox));
     await act(async () => undefined);
@@ -280,7 +282,7 @@ describe('CachedImage, built anew for a picture already shown', () => {
   });
 
   it('the full-screen view of a picture shown in a card takes its full size at once', async () => {
-    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes: { [remote]: natural, [local]: natural } });
+    const media = createFakeMedia({ server: { [remote]: JPEG }, sizes: { [remote]: natural, [local]: natural } });
     show(media);
     await waitFor(() => expect(boxOf(picture())).toEqual(measuredBox));
     await act(async () => undefined);
@@ -291,7 +293,7 @@ describe('CachedImage, built anew for a picture already shown', () => {
   });
 
   it('looks the file up again after a reload, and after an empty download', async () => {
-    const media = createFakeMedia({ server: { [remote]: 'JPEG' }, sizes: { [remote]: natural, [local]: natural } });
+    const media = createFakeMedia({ server: { [remote]: JPEG }, sizes: { [remote]: natural, [local]: natural } });
     const first = show(media);
     await waitFor(() => expect(boxOf(picture())).toEqual(measuredBox));
     await act(async () => undefined);
@@ -302,7 +304,7 @@ describe('CachedImage, built anew for a picture already shown', () => {
     await act(async () => undefined);
     first.view.unmount();
 
-    media.server[remote] = 'JPEG';
+    media.server[remote] = JPEG;
     show(media);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await waitFor(() => expect(media.files.downloads).toHaveLength(3));
@@ -328,11 +330,14 @@ describe('CachedImage, a PDF', () => {
   const pdf = `http://${host}/uploads/letters/term-dates.pdf?v=2`;
   const pdfLocal = `file:///documents/${host}/${sha1('/uploads/letters/term-dates.pdf')}.pdf`;
 
-  it('is never measured and shows in a web view: the online viewer on Android, the local copy on iOS', async () => {
+  // Android shows the online viewer's page; iOS (and the browser) the app's own view of the copy.
+  const documentShown = () => screen.findByTestId(isIOS ? 'document-view' : 'web-page');
+  const documentDrawn = () => screen.queryByTestId(isIOS ? 'document-view' : 'web-page');
+
+  it('is never measured and shows the online viewer on Android, the local copy on iOS', async () => {
     const media = createFakeMedia({ server: { [pdf]: '%PDF-1.4' } });
     show(media, { source: { uri: pdf }, pdf: true });
-    const page = await screen.findByTestId('web-page');
-    expect(page).toHaveTextContent(
+    expect(await documentShown()).toHaveTextContent(
       isIOS ? pdfLocal : `https://viewer.test/view?embedded=true&url=${encodeURIComponent(pdf)}`,
     );
     expect(media.measured).toEqual([]);
@@ -342,11 +347,11 @@ describe('CachedImage, a PDF', () => {
   it('built anew, shows the document at once from the copy found before', async () => {
     const media = createFakeMedia({ server: { [pdf]: '%PDF-1.4' } });
     const first = show(media, { source: { uri: pdf }, pdf: true });
-    await screen.findByTestId('web-page');
+    await documentShown();
     await act(async () => undefined);
     first.view.unmount();
     show(media, { source: { uri: pdf }, pdf: true });
-    expect(screen.getByTestId('web-page')).toBeTruthy();
+    expect(await documentShown()).toBeTruthy();
     expect(media.files.downloads).toHaveLength(1);
   });
 
@@ -361,9 +366,9 @@ describe('CachedImage, a PDF', () => {
   ])('sent as %s: drawn %s', async (_name, drawn, body) => {
     const media = createFakeMedia({ server: { [pdf]: body } });
     show(media, { source: { uri: pdf }, pdf: true });
-    if (drawn) expect(await screen.findByTestId('web-page')).toBeTruthy();
+    if (drawn) expect(await documentShown()).toBeTruthy();
     else expect(await screen.findByText('This document cannot be shown.')).toBeTruthy();
-    expect(screen.queryByTestId('web-page') !== null).toBe(drawn);
+    expect(documentDrawn() !== null).toBe(drawn);
   });
 
   it('a refused file is fetched anew on reload, and drawn once it is a PDF', async () => {
@@ -372,16 +377,60 @@ describe('CachedImage, a PDF', () => {
     await screen.findByText('This document cannot be shown.');
     media.server[pdf] = '%PDF-1.4';
     await act(async () => ref.current?.removeAndReload());
-    expect(await screen.findByTestId('web-page')).toBeTruthy();
+    expect(await documentShown()).toBeTruthy();
     expect(media.files.downloads).toHaveLength(2);
     expect(screen.queryByText('This document cannot be shown.')).toBeNull();
   });
 
-  it('with nocache shows the remote document, writing nothing', async () => {
+  it('with nocache shows the document from a temporary copy on iOS, the viewer on Android, writing nothing to the cache', async () => {
     const media = createFakeMedia({ nocache: true, server: { [pdf]: '%PDF-1.4' } });
     show(media, { source: { uri: pdf }, pdf: true });
-    const page = await screen.findByTestId('web-page');
-    expect(page).toHaveTextContent(isIOS ? pdf : `https://viewer.test/view?embedded=true&url=${encodeURIComponent(pdf)}`);
-    expect(media.files.files.size).toBe(0);
+    expect(await documentShown()).toHaveTextContent(
+      isIOS ? /^file:\/\/\/temporary\/download-\d+\.pdf$/ : `https://viewer.test/view?embedded=true&url=${encodeURIComponent(pdf)}`,
+    );
+    expect([...media.files.files.keys()].filter((path) => path.startsWith('/documents/'))).toEqual([]);
+  });
+
+  it('with nocache on iOS still draws no file that is no PDF', async () => {
+    const media = createFakeMedia({ nocache: true, platform: 'ios', server: { [pdf]: '<html><script></script></html>' } });
+    show(media, { source: { uri: pdf }, pdf: true });
+    expect(await screen.findByText('This document cannot be shown.')).toBeTruthy();
+  });
+
+  it('whose address can name no cache file is not drawn from that address', async () => {
+    const unnamed = 'http://velmora%2elocalhost/uploads/letter.pdf';
+    const media = createFakeMedia({ server: { [unnamed]: '%PDF-1.4' } });
+    show(media, { source: { uri: unnamed }, pdf: true });
+    expect(await screen.findByText('This document cannot be shown.')).toBeTruthy();
+    expect(screen.queryByTestId('web-page')).toBeNull();
+    expect(media.files.downloads).toEqual([]);
+  });
+});
+
+describe('CachedImage, a file that is no raster picture', () => {
+  it.each<[string, string | Uint8Array, boolean]>([
+    ['a JPEG', JPEG, true],
+    ['a PNG', PNG, true],
+    ['an SVG drawing with a script', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', false],
+    ['an HTML page', '<!DOCTYPE html><script>alert(1)</script>', false],
+    ['a PDF', '%PDF-1.4', false],
+    ['unknown bytes', 'GIF90a', false],
+  ])('sent as %s: drawn %s', async (_name, body, drawn) => {
+    const media = createFakeMedia({ server: { [remote]: body }, sizes: { [remote]: natural, [local]: natural } });
+    show(media);
+    if (drawn) await waitFor(() => expect(uriOf(picture())).toBe(local));
+    else expect(await screen.findByText('This picture cannot be shown.')).toBeTruthy();
+    expect(screen.queryByRole('image') !== null).toBe(drawn);
+  });
+
+  it('is fetched anew on reload, and drawn once it is a picture', async () => {
+    const media = createFakeMedia({ server: { [remote]: '<svg/>' }, sizes: { [remote]: natural, [local]: natural } });
+    const { ref } = show(media);
+    await screen.findByText('This picture cannot be shown.');
+    expect(ref.current?.hasLocalCopy()).toBe(false);
+    media.server[remote] = JPEG;
+    await act(async () => ref.current?.removeAndReload());
+    await waitFor(() => expect(uriOf(picture())).toBe(local));
+    expect(media.files.downloads).toHaveLength(2);
   });
 });

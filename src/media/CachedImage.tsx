@@ -2,11 +2,12 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageProps } from 'react-native';
 
 import { pictureSizeKey } from '../client/storageKeys';
+import { DocumentView } from '../platform/documentView';
 import { WebPage } from '../platform/webView';
 import { cacheTarget, checkImageCache, removeCachedFile } from './cacheLookup';
-import { isStoredPdf } from './documentCheck';
-import { useMediaFacilities } from '../shell/MediaFacilities';
-import { initialBox, measureAddress, measuredBoxes, pdfPage, sizeRecord, unmeasuredBox, type Box } from './pictureBox';
+import { isDrawable } from './documentCheck';
+import { useMediaFacilities, type MediaPlatform } from '../shell/MediaFacilities';
+import { documentViewerPage, initialBox, measureAddress, measuredBoxes, sizeRecord, unmeasuredBox, type Box } from './pictureBox';
 import { pictureMemory, type LocalCopy } from './pictureMemory';
 
 export interface CachedImageHandle {
@@ -67,7 +68,8 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
   const [startCopy] = useState(() => (config.nocache ? undefined : memory.get(uri)?.copy));
   const [copy, setCopy] = useState<LocalCopy | undefined>(startCopy);
   const [forceRemote, setForceRemote] = useState(false);
-  // A file drawn as a document whose bytes are no PDF: it is never drawn, in a frame or at all.
+  // A file whose bytes are not what its view draws (a document that is no PDF, a picture that
+  // is no raster picture: a page, an SVG drawing): it is never drawn, in a frame or at all.
   const [refusedCopy, setRefusedCopy] = useState<LocalCopy>();
   // The address whose file could not be had (no network, a transfer that stalled): its view
   // offers to try again instead of spinning on.
@@ -86,15 +88,15 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
     setCopy(next);
   }, []);
 
-  // A document's copy is used only once its bytes pass the check; a refused one is kept aside,
-  // so that a reload deletes it.
-  const isRefusedDocument = useCallback(
+  // A copy is used only once its bytes pass the check; a refused one is kept aside, so that a
+  // reload deletes it.
+  const isRefused = useCallback(
     async (local: LocalCopy): Promise<boolean> => {
-      const refused = !(await isStoredPdf(files, local.path));
+      const refused = !(await isDrawable(files, local.path, pdf ? 'document' : 'picture'));
       setRefusedCopy(refused ? local : undefined);
       return refused;
     },
-    [files],
+    [files, pdf],
   );
 
   const measure = useCallback(
@@ -129,6 +131,25 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
     [pdf, platform, facilities, window.width, width, boxOf, memory, storage, debugLog],
   );
 
+  // Without the cache a document is still drawn only from a checked copy: a temporary one,
+  // downloaded for this view and never looked up again.
+  const adoptTemporaryDocument = useCallback(
+    async (run: number, remote: string) => {
+      const path = await files.downloadTemporary(remote, '.pdf').catch(() => undefined);
+      if (run !== generation.current) return;
+      if (path === undefined) {
+        setFailedUri(remote);
+        return;
+      }
+      const url = await files.localUrl(path).catch(() => undefined);
+      if (url === undefined || run !== generation.current) return;
+      const local = { path, url, fileName: '' };
+      if ((await isRefused(local)) || run !== generation.current) return;
+      adoptCopy(local);
+    },
+    [files, isRefused, adoptCopy],
+  );
+
   const processSource = useCallback(
     (remote: string | undefined) => {
       const run = ++generation.current;
@@ -141,17 +162,27 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
       void (async () => {
         if (known?.size) setBox(boxOf(known.size));
         if (config.nocache) {
-          if (!known?.size) measure(run, remote, undefined);
+          if (pdf && platform !== 'android') await adoptTemporaryDocument(run, remote);
+          else if (!known?.size) measure(run, remote, undefined);
           return;
         }
         if (known?.copy) {
-          if (pdf && ((await isRefusedDocument(known.copy)) || run !== generation.current)) return;
-          adoptCopy(known.copy);
-          if (!known.size) measure(run, remote, known.copy);
-          // The copy is drawn at once, and its file looked for meanwhile: a reload of an address
-          // that shares it may have deleted it, and then the file is looked up (or fetched) anew.
-          const state = await files.stat(known.copy.path).catch(() => undefined);
-          if (run !== generation.current || (state?.kind === 'file' && state.size > 0)) return;
+          const knownCopy = known.copy;
+          // A picture's copy is drawn at once, and its file looked for meanwhile: a reload of an
+          // address that shares it may have deleted it, and then the file is looked up (or fetched)
+          // anew. A document's is drawn only once its bytes have been read again.
+          if (!pdf) {
+            adoptCopy(knownCopy);
+            if (!known.size) measure(run, remote, knownCopy);
+          }
+          const state = await files.stat(knownCopy.path).catch(() => undefined);
+          if (run !== generation.current) return;
+          if (state?.kind === 'file' && state.size > 0) {
+            const refused = await isRefused(knownCopy);
+            if (run !== generation.current) return;
+            adoptCopy(refused ? undefined : knownCopy);
+            return;
+          }
           memory.forget(remote);
           adoptCopy(undefined);
         }
@@ -159,7 +190,8 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
         if (run !== generation.current) return;
         if (!target) {
           // A web address that cannot name a cache file (a host that is no plain name, or no
-          // digest in this browser) is drawn from the server rather than left on the spinner.
+          // digest in this browser): a picture is drawn from the server rather than left on the
+          // spinner; a document, which is drawn only from a checked copy, cannot be shown.
           if (isWebAddress(remote)) {
             setForceRemote(true);
             measure(run, remote, undefined);
@@ -176,7 +208,10 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
         const url = await files.localUrl(path).catch(() => undefined);
         if (url === undefined || run !== generation.current) return;
         const local = { path, url, fileName: target.fileName };
-        if (pdf && ((await isRefusedDocument(local)) || run !== generation.current)) return;
+        if ((await isRefused(local)) || run !== generation.current) {
+          if (run === generation.current) adoptCopy(undefined);
+          return;
+        }
         adoptCopy(local);
         measure(run, remote, local);
         // Only a copy with content is remembered: an empty one is fetched again at the next lookup.
@@ -184,7 +219,7 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
         if (state?.kind === 'file' && state.size > 0) memory.rememberCopy(remote, local);
       })();
     },
-    [config.nocache, files, sha1, measure, adoptCopy, isRefusedDocument, pdf, memory, boxOf],
+    [config.nocache, files, sha1, measure, adoptCopy, isRefused, pdf, platform, memory, boxOf, adoptTemporaryDocument],
   );
 
   useEffect(() => {
@@ -219,8 +254,12 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
 
   const drawBox = box ?? initialBox(window.width, fullsize, width);
 
-  if (uri !== undefined && (config.nocache || forceRemote)) {
-    if (pdf) return <PdfView page={pdfPage(platform, uri, undefined, facilities.settings.docViewerUrl)} />;
+  const docViewerUrl = facilities.settings.docViewerUrl;
+  if (uri !== undefined && pdf && forceRemote) return <Notice text="This document cannot be shown." />;
+  if (uri !== undefined && pdf && config.nocache && (platform === 'android' || copy)) {
+    return <PdfView platform={platform} remote={uri} copy={copy} docViewerUrl={docViewerUrl} />;
+  }
+  if (uri !== undefined && !pdf && (config.nocache || forceRemote)) {
     return (
       <View style={[drawBox, styles.centred]}>
         <Image {...imageProps} source={{ uri }} style={drawBox} />
@@ -228,11 +267,7 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
     );
   }
   if (uri !== undefined && refusedCopy !== undefined) {
-    return (
-      <View style={styles.noticeBox}>
-        <Text style={styles.notice}>This document cannot be shown.</Text>
-      </View>
-    );
+    return <Notice text={pdf ? 'This document cannot be shown.' : 'This picture cannot be shown.'} />;
   }
   const retry = () => {
     setFailedUri(undefined);
@@ -251,7 +286,7 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
     );
   }
   if (uri !== undefined && copy) {
-    if (pdf) return <PdfView page={pdfPage(platform, uri, copy.url, facilities.settings.docViewerUrl)} />;
+    if (pdf) return <PdfView platform={platform} remote={uri} copy={copy} docViewerUrl={docViewerUrl} />;
     return <Image {...imageProps} source={{ uri: copy.url }} style={drawBox} />;
   }
   return (
@@ -261,8 +296,24 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
   );
 });
 
-function PdfView({ page }: { page: { address: string; localFile: boolean } }) {
-  return <WebPage address={page.address} localFile={page.localFile} style={styles.pdf} accessibilityLabel="Document" />;
+/**
+ * A PDF: on Android the online document viewer's page for the remote address; elsewhere the
+ * app's own document view of the checked local copy.
+ */
+function PdfView({ platform, remote, copy, docViewerUrl }: { platform: MediaPlatform; remote: string; copy: LocalCopy | undefined; docViewerUrl: string }) {
+  if (platform === 'android') {
+    return <WebPage address={documentViewerPage(remote, docViewerUrl)} style={styles.pdf} accessibilityLabel="Document" />;
+  }
+  if (!copy) return <Notice text="This document cannot be shown." />;
+  return <DocumentView file={{ path: copy.path, url: copy.url }} style={styles.pdf} accessibilityLabel="Document" />;
+}
+
+function Notice({ text }: { text: string }) {
+  return (
+    <View style={styles.noticeBox}>
+      <Text style={styles.notice}>{text}</Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

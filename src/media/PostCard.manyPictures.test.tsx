@@ -5,6 +5,7 @@ import { DOWNLOADS_AT_ONCE } from './cacheLookup';
 import { PICTURES_AT_ONCE } from './pictureBatches';
 import { PostCard } from './PostCard';
 import { createFakeMedia } from '../shell/testing/fakeMedia';
+import { JPEG } from '../platform/files/memory';
 
 jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
 
@@ -18,7 +19,7 @@ const pictureViews = () => screen.queryAllByLabelText('Loading').length;
 function showAlbum() {
   const media = createFakeMedia();
   const waiting: (() => void)[] = [];
-  media.files.fetchBody = () => new Promise((resolve) => waiting.push(() => resolve(new TextEncoder().encode('JPEG'))));
+  media.files.fetchBody = () => new Promise((resolve) => waiting.push(() => resolve(JPEG)));
   const release = async () => {
     await act(async () => {
       waiting.splice(0).forEach((end) => end());

@@ -9,15 +9,20 @@ import { endFakeClip, type FakeClip } from '../platform/audio/memory';
 import { ScreenClipPlayers } from './clipPlayers';
 import { PostCard, type PostCardProps } from './PostCard';
 import { createFakeMedia, type FakeMedia, type FakeMediaOptions } from '../shell/testing/fakeMedia';
+import { JPEG } from '../platform/files/memory';
 
 jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
+jest.mock('../platform/documentView', () => jest.requireActual('../platform/documentView/fake'));
+
+// A document is drawn by the online viewer's page on Android and by the app's own view elsewhere.
+const DOCUMENT = /^(web-page|document-view)$/;
 
 const photo = 'http://h.test/uploads/sports-day.jpg';
 const letter = 'http://h.test/uploads/term-dates.pdf';
 const other = 'http://h.test/uploads/prizes.jpg';
 
 function showCard(props: PostCardProps, options: FakeMediaOptions = {}) {
-  const media = createFakeMedia({ server: { [photo]: 'JPEG', [letter]: '%PDF-1.4', [other]: 'JPEG' }, ...options });
+  const media = createFakeMedia({ server: { [photo]: JPEG, [letter]: '%PDF-1.4', [other]: JPEG }, ...options });
   render(media.wrap(<PostCard {...props} />));
   return media;
 }
@@ -67,7 +72,7 @@ describe('PostCard layout', () => {
     showCard({ images: odd, imgtxt: ['first', 'second'] });
     expect(screen.getByText('first')).toBeTruthy();
     expect(screen.getByText('second')).toBeTruthy();
-    expect(screen.queryByTestId('web-page')).toBeNull();
+    expect(screen.queryByTestId(DOCUMENT)).toBeNull();
   });
 
   it('shows nothing but its panel for a post with no inputs, or inputs of the wrong kind', () => {
@@ -101,12 +106,12 @@ describe('PostCard full-screen view', () => {
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
-  it('opens a document full screen in a web view', async () => {
+  it('opens a document full screen', async () => {
     showCard({ images: [letter] });
     fireEvent.press(screen.getByRole('imagebutton', { name: 'term-dates.pdf' }));
     expect(await screen.findByRole('button', { name: 'Close' })).toBeTruthy();
     expect(dialogName()).toBe('term-dates.pdf');
-    await waitFor(() => expect(screen.getAllByTestId('web-page')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId(DOCUMENT)).toHaveLength(2));
   });
 
   it('names the view of an uncaptioned picture "Picture"', async () => {

@@ -51,24 +51,9 @@ export function measureAddress(platform: MediaPlatform, localUrl: string | undef
 /** The recorded natural size: width and height joined by ",". */
 export const sizeRecord = (size: PictureSize): string => `${Math.round(size.width)},${Math.round(size.height)}`;
 
-export interface PdfPage {
-  address: string;
-  localFile: boolean;
-}
-
 /**
- * What a web view shows for a PDF. With a local copy: Android opens the online document viewer
- * for the remote address (the copy only tells that the file can be had), iOS and the browser
- * open the copy. Without the cache, the remote document itself, through the viewer on Android.
+ * The page that shows a PDF on Android: the online document viewer, in embedded mode, for the
+ * remote address (the local copy only tells that the file can be had).
  */
-export function pdfPage(
-  platform: MediaPlatform,
-  remote: string,
-  localUrl: string | undefined,
-  docViewerUrl: string,
-): PdfPage {
-  if (platform === 'android') {
-    return { address: `${docViewerUrl}?embedded=true&url=${encodeParam(remote)}`, localFile: false };
-  }
-  return localUrl === undefined ? { address: remote, localFile: false } : { address: localUrl, localFile: true };
-}
+export const documentViewerPage = (remote: string, docViewerUrl: string): string =>
+  `${docViewerUrl}?embedded=true&url=${encodeParam(remote)}`;

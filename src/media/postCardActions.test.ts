@@ -1,6 +1,7 @@
 import type { CachedImageHandle } from './CachedImage';
 import { refreshImage, showActionSheet } from './postCardActions';
 import { createFakeMedia } from '../shell/testing/fakeMedia';
+import { JPEG } from '../platform/files/memory';
 
 const address = 'http://h.test/uploads/photo.jpg';
 
@@ -32,7 +33,7 @@ describe('showActionSheet', () => {
   const input = { index: 0, images: [address], captions: ['Sports day'], text: 'News' };
 
   it('downloads afresh, then shares the cached copy with the caption as subject', async () => {
-    const media = createFakeMedia({ platform: 'android', server: { [address]: 'JPEG' } });
+    const media = createFakeMedia({ platform: 'android', server: { [address]: JPEG } });
     await showActionSheet(new Map([[0, view()]]), input, media.facilities);
     expect(media.files.downloads).toEqual([{ address, path: '/temporary/download-1.jpg' }]);
     expect(media.shares).toEqual([
@@ -52,20 +53,20 @@ describe('showActionSheet', () => {
   });
 
   it('takes a share the user cancelled as no failure: the debug log only', async () => {
-    const media = createFakeMedia({ platform: 'web', server: { [address]: 'JPEG' }, shareEnds: 'cancelled' });
+    const media = createFakeMedia({ platform: 'web', server: { [address]: JPEG }, shareEnds: 'cancelled' });
     await showActionSheet(new Map([[0, view()]]), input, media.facilities);
     expect(media.alerts).toEqual([]);
     expect(media.logLines).toEqual(['Share cancelled: abc.jpg']);
   });
 
   it('shares the temporary file without the cache: its plain path on iOS', async () => {
-    const media = createFakeMedia({ platform: 'ios', nocache: true, server: { [address]: 'JPEG' } });
+    const media = createFakeMedia({ platform: 'ios', nocache: true, server: { [address]: JPEG } });
     await showActionSheet(new Map([[0, view()]]), { ...input, captions: [] }, media.facilities);
     expect(media.shares).toEqual([{ url: '/temporary/download-1.jpg', message: '', subject: 'News' }]);
   });
 
   it('shares the fresh download when the picture has no local copy yet', async () => {
-    const media = createFakeMedia({ platform: 'android', server: { [address]: 'JPEG' } });
+    const media = createFakeMedia({ platform: 'android', server: { [address]: JPEG } });
     await showActionSheet(new Map([[0, view(undefined, false)]]), input, media.facilities);
     expect(media.shares).toEqual([
       { title: 'Sports day', message: '', url: 'file:///temporary/download-1.jpg', subject: 'Sports day' },
@@ -74,7 +75,7 @@ describe('showActionSheet', () => {
 
   it('names the temporary file without an extension when the address has none', async () => {
     const bare = 'http://h.test/photos/7';
-    const media = createFakeMedia({ platform: 'android', nocache: true, server: { [bare]: 'JPEG' } });
+    const media = createFakeMedia({ platform: 'android', nocache: true, server: { [bare]: JPEG } });
     await showActionSheet(new Map([[0, view()]]), { ...input, images: [bare], captions: [], text: '' }, media.facilities);
     expect(media.shares).toEqual([
       { title: 'Photo', message: '', url: 'file:///temporary/download-1', subject: 'Photo' },
@@ -92,7 +93,7 @@ describe('showActionSheet', () => {
     ['no view under the index', new Map<number, CachedImageHandle>(), input],
     ['no address under the index', new Map([[1, view()]]), { ...input, index: 1 }],
   ])('alerts with the index when there is %s', async (_name, views, shareInput) => {
-    const media = createFakeMedia({ server: { [address]: 'JPEG' } });
+    const media = createFakeMedia({ server: { [address]: JPEG } });
     await showActionSheet(views, shareInput, media.facilities);
     expect(media.alerts).toEqual([`Failed to fetch Image: ${shareInput.index}`]);
     expect(media.files.downloads).toEqual([]);

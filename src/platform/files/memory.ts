@@ -11,6 +11,15 @@ export interface MemoryFileStoreOptions {
   lockedDirectories?: string[];
 }
 
+const bytesOf = (first: number[], label: string): Uint8Array => new Uint8Array([...first, ...new TextEncoder().encode(label)]);
+
+/** A JPEG's first bytes, then the label: for tests that need files the picture views take. */
+export const jpegBytes = (label: string): Uint8Array => bytesOf([0xff, 0xd8, 0xff, 0xe0], label);
+
+/** The start of a JPEG and of a PNG file. */
+export const JPEG: Uint8Array = jpegBytes('JFIF');
+export const PNG: Uint8Array = bytesOf([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'IHDR');
+
 const offline = async (): Promise<Uint8Array> => {
   throw new TypeError('Network request failed');
 };

@@ -9,6 +9,7 @@ import { FRESH_DATA_DELAY_MS } from '../useModuleData';
 import CalendarScreen from './CalendarScreen';
 import { tapCalendarDay } from '../../components/calendar/testing/calendarTaps';
 import { event } from './testing/eventEntry';
+import { JPEG } from '../../platform/files/memory';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 
@@ -81,7 +82,7 @@ describe('CalendarScreen', () => {
   });
 
   it('fetches the picture from the school web base of the sign-in record', async () => {
-    const { school } = renderModule(<CalendarScreen items={stored} />, { media: { server: { [`${base}uploads/sports.jpg`]: 'JPEG' } } });
+    const { school } = renderModule(<CalendarScreen items={stored} />, { media: { server: { [`${base}uploads/sports.jpg`]: JPEG } } });
     school.client.loginCache = { auth: 'true', baseurl: base };
     await firstFrame();
     await tap('2026-03-07');

@@ -10,6 +10,7 @@ import { renderModule } from '../testing/renderModule';
 import InfoListScreen from './InfoListScreen';
 import { PostCard } from '../../media/PostCard';
 import { createFakeMedia } from '../../shell/testing/fakeMedia';
+import { JPEG } from '../../platform/files/memory';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 
@@ -70,7 +71,7 @@ it('prints the drawing time of a card by number of pictures', async () => {
 // its downloads have ended, with the end of its first batch two screens down.
 async function inListOnce(n: number): Promise<{ blocks: number; downloads: number }> {
   const images = pictures(n);
-  const server = Object.fromEntries(images.map((address) => [address, 'JPEG']));
+  const server = Object.fromEntries(images.map((address) => [address, JPEG]));
   const { media, view } = renderModule(<InfoListScreen items={[{ title: 'Album', image: images }]} />, { media: { server } });
   fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
   const end = screen.queryByTestId('pictures.drawnEnd');

@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 import { renderModule } from '../testing/renderModule';
 import InfoListScreen from './InfoListScreen';
 import { PICTURES_AT_ONCE } from '../../media/pictureBatches';
+import { JPEG } from '../../platform/files/memory';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 
@@ -16,7 +17,7 @@ const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, 
 
 // A list of one album post whose downloads all end at once, laid out LIST_HEIGHT high.
 function showAlbumList() {
-  const server = Object.fromEntries(album.map((address) => [address, 'JPEG']));
+  const server = Object.fromEntries(album.map((address) => [address, JPEG]));
   const { media } = renderModule(<InfoListScreen items={[post]} />, { media: { server } });
   const list = screen.UNSAFE_getByType(FlatList);
   fireEvent(list, 'layout', layout(0, LIST_HEIGHT));

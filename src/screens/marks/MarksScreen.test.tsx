@@ -11,12 +11,17 @@ import { WINDOW } from '../../shell/testing/fakeMedia';
 import { moduleAnswer, renderModule, storedKey } from '../testing/renderModule';
 import { FRESH_DATA_DELAY_MS } from '../useModuleData';
 import MarksScreen from './MarksScreen';
+import { JPEG } from '../../platform/files/memory';
 
 jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
+jest.mock('../../platform/documentView', () => jest.requireActual('../../platform/documentView/fake'));
+
+// A document is drawn by the online viewer's page on Android and by the app's own view elsewhere.
+const DOCUMENT = /^(web-page|document-view)$/;
 
 const reportCard = 'http://h.test/uploads/report-card.PDF';
 const certificate = 'http://h.test/uploads/certificate.jpg';
-const files = { [reportCard]: '%PDF-1.4', [certificate]: 'JPEG' };
+const files = { [reportCard]: '%PDF-1.4', [certificate]: JPEG };
 
 const storedMarks: JsonValue = [[{ type: 'mark', id: 'English', value: '84', valuealt: '100' }]];
 const firstTerm: JsonObject[] = [
@@ -142,7 +147,7 @@ describe('documents of the marks', () => {
     renderModule(<MarksScreen items={documents} />, { media: { server: files } });
     expect(screen.getByText('Report card - First Term')).toBeTruthy();
     expect(screen.getByRole('imagebutton', { name: 'report-card.PDF' })).toBeTruthy();
-    expect(await screen.findByTestId('web-page')).toBeTruthy();
+    expect(await screen.findByTestId(DOCUMENT)).toBeTruthy();
     expect(screen.getByText('Art certificate')).toBeTruthy();
     expect(await screen.findByRole('image', { name: 'Picture' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Reload (document|picture)$/ })).toHaveLength(2);
@@ -151,13 +156,13 @@ describe('documents of the marks', () => {
 
   it('tapping the document opens it full screen, and Close closes it', async () => {
     renderModule(<MarksScreen items={documents} />, { media: { server: files } });
-    await screen.findByTestId('web-page');
+    await screen.findByTestId(DOCUMENT);
     fireEvent.press(screen.getByRole('imagebutton', { name: 'report-card.PDF' }));
     const close = await screen.findByRole('button', { name: 'Close' });
-    await waitFor(() => expect(screen.getAllByTestId('web-page')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId(DOCUMENT)).toHaveLength(2));
     fireEvent.press(close);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-    expect(screen.getAllByTestId('web-page')).toHaveLength(1);
+    expect(screen.getAllByTestId(DOCUMENT)).toHaveLength(1);
   });
 });
 

@@ -18,7 +18,7 @@ export const WINDOW = { width: 400, height: 800 };
 
 export interface FakeMediaOptions {
   /** Bodies by address; an address not listed fails like no network. */
-  server?: Record<string, string>;
+  server?: Record<string, string | Uint8Array>;
   /** Natural picture sizes by the address they are measured from. */
   sizes?: Record<string, PictureSize>;
   nocache?: boolean;
@@ -35,7 +35,7 @@ export interface FakeMedia {
   facilities: MediaFacilities;
   files: MemoryFileStore;
   storage: MemoryKeyValueStore;
-  server: Record<string, string>;
+  server: Record<string, string | Uint8Array>;
   measured: string[];
   shares: ShareRequest[];
   clips: FakeClip[];
@@ -51,7 +51,7 @@ export function createFakeMedia(options: FakeMediaOptions = {}): FakeMedia {
     fetchBody: async (address) => {
       const body = server[address];
       if (body === undefined) throw new TypeError('Network request failed');
-      return new TextEncoder().encode(body);
+      return typeof body === 'string' ? new TextEncoder().encode(body) : body;
     },
   });
   const storage = new MemoryKeyValueStore(options.stored);
