@@ -107,6 +107,32 @@ describe('buildSections', () => {
   });
 });
 
+describe('module keys that would reach other stored data', () => {
+  // "news.a" for "demo" is stored where "news" for a user "a.demo" is; "loginCache" where the
+  // sign-in record is; "videofeed" and "size" where the feeds and picture sizes are.
+  const record: LoginRecord = {
+    auth: 'true',
+    menus: ['school', 'loginCache', 'media', 'size'],
+    school: ['news', 'news.a', 'videofeed'],
+    loginCache: ['loginCache'],
+    media: ['videofeed.news', 'size'],
+    size: ['size', 'albums'],
+    griditems: ['news', 'news.a', 'loginCache', 'videofeed', 'videofeed.news', 'size', 'albums'],
+    griditemtypes: ['info', 'info', 'info', 'videos', 'videos', 'albums', 'albums'],
+  };
+
+  it('are not offered in the sections; a group named as one still opens as a group', () => {
+    expect(buildSections(record).slice(2)).toEqual([
+      { title: 'school', name: 'Information', mtype: undefined, content: [{ key: 'news', name: undefined, type: 'info' }] },
+      { title: 'size', name: undefined, mtype: undefined, content: [{ key: 'albums', name: undefined, type: 'albums' }] },
+    ]);
+  });
+
+  it('are not offered as tiles', () => {
+    expect(gridEntries(record).map((entry) => entry.key)).toEqual(['news', 'albums']);
+  });
+});
+
 describe('gridEntries', () => {
   it('pairs keys with names and types by position, skipping places without a key', () => {
     expect(

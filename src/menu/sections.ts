@@ -1,3 +1,4 @@
+import { isOwnKeyModule } from '../client/storageKeys';
 import type { LoginRecord } from '../client/types';
 
 /** One module entry of the menu. */
@@ -66,6 +67,10 @@ interface Grants {
   types: (string | undefined)[];
 }
 
+// A module whose name would make a stored key that another module's, another user's or a fixed
+// key's data has (see storageKeys) is not offered: opening it would write over that data.
+const offered = (key: string | undefined): key is string => key !== undefined && isOwnKeyModule(key);
+
 function grants(record: LoginRecord): Grants {
   return {
     keys: fieldList(record, 'griditems') ?? [],
@@ -84,7 +89,7 @@ export function gridEntries(record: LoginRecord): MenuEntry[] {
   const all = grants(record);
   const entries: MenuEntry[] = [];
   all.keys.forEach((key, index) => {
-    if (key !== undefined) entries.push({ key, name: all.names[index], type: all.types[index] });
+    if (offered(key)) entries.push({ key, name: all.names[index], type: all.types[index] });
   });
   return entries;
 }
@@ -100,7 +105,7 @@ export function buildSections(record: LoginRecord): MenuSection[] {
     if (!modules || modules.length === 0) continue;
     if (modules.length === 1) {
       const key = modules[0];
-      if (key === undefined) continue;
+      if (!offered(key)) continue;
       const at = positionOf(all, key);
       sections.push({ title: key, name: at < 0 ? undefined : all.names[at], mtype: at < 0 ? undefined : all.types[at] });
       continue;
@@ -108,11 +113,12 @@ export function buildSections(record: LoginRecord): MenuSection[] {
     const names = fieldList(record, `name-${group}`) ?? [];
     const content: MenuEntry[] = [];
     modules.forEach((key, index) => {
-      if (key === undefined) return;
+      if (!offered(key)) return;
       const at = positionOf(all, key);
       content.push({ key, name: names[index], type: at < 0 ? undefined : all.types[at] });
     });
-    const at = positionOf(all, group);
+    if (content.length === 0) continue;
+    const at = offered(group) ? positionOf(all, group) : -1;
     sections.push({ title: group, name: own(groupNames, group), mtype: at < 0 ? undefined : all.types[at], content });
   }
   return sections;

@@ -2,7 +2,7 @@ import type { PlayClip } from '../../platform/audio';
 import { endFakeClip, fakePlayClip, type FakeClip } from '../../platform/audio/memory';
 import { fakeCallAudio, type FakeCallAudio } from '../../platform/callAudio/memory';
 import type { LocalNotice } from '../push/pushService';
-import { AUTO_CLOSE_MS, missedCallNotice, startVoiceCall, type CallPlatform, type VoiceMessage } from './voiceCallSession';
+import { AUTO_CLOSE_MS, isPlayableClip, missedCallNotice, startVoiceCall, type CallPlatform, type VoiceMessage } from './voiceCallSession';
 
 const clip = 'http://velmora.test/uploads/voice-rain-holiday.mp3';
 const text = 'School closed tomorrow';
@@ -130,11 +130,37 @@ describe('Play', () => {
       return { stop: () => undefined };
     };
     const call = rig('android', failing);
-    const session = call.start({ url: '' });
+    const session = call.start({ url: 'http://velmora.test/uploads/missing.mp3' });
     session.play();
     session.play();
     expect(call.events).toEqual(['playing', 'stopped', 'playing', 'stopped']);
     expect(call.audio.screenHolds()).toBe(0);
+  });
+});
+
+describe('the clip address of a push message', () => {
+  it.each<[string, boolean]>([
+    [clip, true],
+    ['HTTPS://velmora.test/a.mp3?x=1#t', true],
+    ['http://velmora.test', true],
+    ['file:///data/user/0/app/files/secret.db', false],
+    ['content://com.android.contacts/contacts', false],
+    ['javascript:alert(1)', false],
+    ['data:audio/mp3;base64,AAAA', false],
+    ['intent://x#Intent;end', false],
+    ['//velmora.test/a.mp3', false],
+    ['http:///a.mp3', false],
+    ['http://velmora.test/a b.mp3', false],
+    ['', false],
+  ])('%j plays: %s', (address, plays) => {
+    expect(isPlayableClip(address)).toBe(plays);
+    const call = rig();
+    const session = call.start({ url: address });
+    session.play();
+    expect(call.clips.map((one) => one.address)).toEqual(plays ? [address] : []);
+    // Either way Play ended the ringing, and the screen stays until Close.
+    expect(call.audio.sounding()).toBe(false);
+    expect(call.events).toEqual(plays ? ['playing'] : []);
   });
 });
 

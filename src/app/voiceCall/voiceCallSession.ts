@@ -48,6 +48,13 @@ export function missedCallNotice(msg: string): LocalNotice {
   return { body: msg, sound: 'default', priority: 'high', auto_cancel: true, large_icon: 'ic_launcher', icon: 'ic_notification' };
 }
 
+/**
+ * Whether a clip address may be played: a web address with a host. A push message could name
+ * any address (a file or content address of the phone's own, another app's scheme); those play
+ * nothing.
+ */
+export const isPlayableClip = (address: string): boolean => /^https?:\/\/[^\s/?#\\]+(?:[/?#]\S*)?$/i.test(address);
+
 /** Whether a voice message rings: always but on iOS, where only one that came in the foreground does. */
 export const ringsFor = (platform: CallPlatform, ring: boolean): boolean => platform !== 'ios' || ring;
 
@@ -113,6 +120,10 @@ export function startVoiceCall(message: VoiceMessage, facilities: VoiceCallFacil
       if (ended || playing) return;
       stopRinging();
       disarm();
+      if (!isPlayableClip(message.url)) {
+        settleScreen();
+        return;
+      }
       callAudio.startAudioMode('audio');
       // Each press plays anew; only the latest clip's end counts.
       const round = {};
