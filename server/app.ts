@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
+import { SignInThrottle } from './auth/throttle';
 import { systemClock, type Clock } from './calendar';
 import type { SchoolDb } from './db/database';
 import { allowCrossOrigin } from './http/cors';
@@ -55,12 +56,13 @@ export function buildApp(options: AppOptions): { app: FastifyInstance; switches:
   };
   const switches = new Switches();
   const hostileCalls = new HostileCalls();
+  const throttle = new SignInThrottle(school.clock);
 
   logRequests(app);
   answerFailuresPlainly(app);
   allowCrossOrigin(app);
   applySwitches(app, switches);
-  jsonApi(app, school, switches);
+  jsonApi(app, school, switches, throttle);
   studentScript(app, school);
   mailScripts(app, school);
   fileRoutes(app, school, switches);
@@ -71,6 +73,7 @@ export function buildApp(options: AppOptions): { app: FastifyInstance; switches:
     switches,
     hostileCalls,
     reseed: () => seedSchool(school.db, school.clock().getTime()),
+    throttle,
     isControlClient: options.isControlClient,
   });
   app.setNotFoundHandler((_request, reply) => sendText(reply, 404, 'Not found'));

@@ -16,6 +16,12 @@ export const TEST_HEADERS: Readonly<Record<string, string>> = { [TEST_HEADER]: T
 
 export type Outage = 'none' | 'drop' | 'hang';
 
+/** Which answers never end: the scripts' module answers, the school's files, both, or none. */
+export type EndlessKind = 'off' | 'answers' | 'files' | 'both';
+
+/** What an endless answer counts its bytes under. */
+export type EndlessScope = 'answers' | 'files';
+
 export interface SwitchState {
   /** "drop" closes each connection unanswered; "hang" keeps it open and answers nothing. */
   outage: Outage;
@@ -29,12 +35,27 @@ export interface SwitchState {
   cacheable: boolean;
   /** Every school file sends its head and first bytes, then nothing, its connection held open. */
   stall: boolean;
+  /** Module answers, school files or both send a real start and then bytes without end. */
+  endless: EndlessKind;
+  /** Every news-type module answer starts with a post of pictures and documents that misuse their kind. */
+  hostileMedia: boolean;
 }
 
-const NORMAL: SwitchState = { outage: 'none', errorStatus: null, delayMs: 0, hostile: false, cacheable: false, stall: false };
+const NORMAL: SwitchState = {
+  outage: 'none',
+  errorStatus: null,
+  delayMs: 0,
+  hostile: false,
+  cacheable: false,
+  stall: false,
+  endless: 'off',
+  hostileMedia: false,
+};
 
-/** What holds a connection open: a "hang" outage, or a stalled file transfer. */
-export type HeldBy = 'hang' | 'stall';
+/** What holds a connection open: a "hang" outage, a stalled file transfer, an endless answer. */
+export type HeldBy = 'hang' | 'stall' | 'endless';
+
+const HELD_KINDS: readonly HeldBy[] = ['hang', 'stall', 'endless'];
 
 // What the "cacheable" switch puts on every school answer.
 export const CACHEABLE_HEADERS: Readonly<Record<string, string>> = {
@@ -45,7 +66,10 @@ export const CACHEABLE_HEADERS: Readonly<Record<string, string>> = {
 /** The test switches that make the school misbehave; the control addresses are never affected. */
 export class Switches {
   private current: SwitchState = { ...NORMAL };
-  private readonly held: Record<HeldBy, Set<Socket>> = { hang: new Set(), stall: new Set() };
+  private readonly held: Record<HeldBy, Set<Socket>> = { hang: new Set(), stall: new Set(), endless: new Set() };
+  private endlessSent: Record<EndlessScope, number> = { answers: 0, files: 0 };
+  // Bumped whenever the counts are zeroed, so that a body of an earlier run counts no more.
+  private endlessRun = 0;
 
   get state(): SwitchState {
     return { ...this.current };
@@ -55,7 +79,31 @@ export class Switches {
     this.current = { ...this.current, ...change };
     if (this.current.outage !== 'hang') this.dropHeld('hang');
     if (!this.current.stall) this.dropHeld('stall');
+    if (this.current.endless === 'off') this.dropHeld('endless');
     return this.state;
+  }
+
+  /** True while the endless switch covers the answers of that scope. */
+  isEndless(scope: EndlessScope): boolean {
+    return this.current.endless === scope || this.current.endless === 'both';
+  }
+
+  /** The bytes the endless answers of each scope have handed out since the counts were zeroed. */
+  get sent(): Record<EndlessScope, number> {
+    return { ...this.endlessSent };
+  }
+
+  zeroSent(): void {
+    this.endlessSent = { answers: 0, files: 0 };
+    this.endlessRun += 1;
+  }
+
+  /** Adds bytes to a scope's count, for as long as the counts are not zeroed again. */
+  counter(scope: EndlessScope): (bytes: number) => void {
+    const run = this.endlessRun;
+    return (bytes) => {
+      if (run === this.endlessRun) this.endlessSent[scope] += bytes;
+    };
   }
 
   clear(): SwitchState {
@@ -73,7 +121,7 @@ export class Switches {
    * client sees a network failure.
    */
   dropHeld(by?: HeldBy): void {
-    for (const kind of by ? [by] : (['hang', 'stall'] as const)) {
+    for (const kind of by ? [by] : HELD_KINDS) {
       for (const socket of this.held[kind]) socket.destroy();
       this.held[kind].clear();
     }

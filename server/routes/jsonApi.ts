@@ -3,12 +3,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findAccount, type Account } from '../auth/accounts';
 import { verifyPassword } from '../auth/passwords';
 import { accountOfToken, issueToken, rememberPushIds, revokeToken } from '../auth/sessions';
+import { TOO_MANY_SIGN_INS, type SignInThrottle } from '../auth/throttle';
 import { today } from '../calendar';
-import { baseUrlOf } from '../http/baseUrl';
+import { baseUrlOf, hostOf } from '../http/baseUrl';
+import { endlessWhileOn } from '../http/endless';
 import { param, queryOf } from '../http/query';
 import { sendJson } from '../http/reply';
 import type { Switches } from '../http/switches';
-import { hostilePost, withHostilePost } from '../hostile/post';
+import { hostileMediaPost, hostilePost, withPost } from '../hostile/post';
 import { attendance, submitLeave } from '../modules/leaves';
 import { grantingRecord, refusedRecord } from '../modules/loginRecord';
 import { isProfileField, updateProfile, type ProfileField } from '../modules/profile';
@@ -20,6 +22,12 @@ export const JSON_PATH = '/duruvadazoriv.php';
 
 const INVALID_TOKEN = { auth: 'false', error: 'Invalid token: please sign in again' };
 
+// What an endless answer starts with: the opening of a list of posts, its first title unended.
+const ENDLESS_ANSWER_HEAD = Buffer.from('[{"title":"');
+
+// The sign-in and the sign-out answer whole while answers are endless, so the menu still opens.
+const isSessionMode = (mode: string): boolean => mode === 'auth' || mode === 'logout';
+
 interface Call {
   request: FastifyRequest;
   reply: FastifyReply;
@@ -27,17 +35,28 @@ interface Call {
   account: Account;
 }
 
-/** The JSON base address: sign-in, sign-out, the day-by-day and saving requests, and every module. */
-export function jsonApi(app: FastifyInstance, options: SchoolOptions, switches: Switches): void {
+/**
+ * The JSON base address: sign-in, sign-out, the day-by-day and saving requests, and every module.
+ * Sign-ins are throttled; while the endless switch covers answers, every answer but those of
+ * the sign-in and the sign-out goes on without end.
+ */
+export function jsonApi(app: FastifyInstance, options: SchoolOptions, switches: Switches, throttle: SignInThrottle): void {
   const { db, clock } = options;
 
   async function signIn(request: FastifyRequest, reply: FastifyReply, query: URLSearchParams) {
     const user = param(query, 'user');
+    // A throttled attempt is refused in the form of any refused sign-in, its password unchecked.
+    const attempt = throttle.begin(user, request.ip);
+    if (!attempt) {
+      request.log.warn(`Sign-in throttled for "${user}" from ${request.ip}`);
+      return sendJson(reply, 200, refusedRecord(TOO_MANY_SIGN_INS));
+    }
     const account = findAccount(db, user);
     if (!account || !(await verifyPassword(param(query, 'pass'), account.passwordHash))) {
       request.log.info(`Sign-in refused for "${user}"`);
       return sendJson(reply, 200, refusedRecord('Incorrect username or password'));
     }
+    attempt.granted();
     const token = issueToken(db, account.username, clock().getTime());
     rememberPushIds(db, account.username, pushIds(query), clock().getTime());
     request.log.info(`Signed in: ${account.username}`);
@@ -55,8 +74,11 @@ export function jsonApi(app: FastifyInstance, options: SchoolOptions, switches: 
     if (!module || !answer) return sendJson(reply, 404, { error: `Unknown module: ${mode}` });
     const baseUrl = baseUrlOf(request, options.fallbackHost);
     const body = answer({ db, account, baseUrl, clock, moduleKey: module.key, moduleConfig: module.config });
-    const hostile = module.type === 'info' && switches.state.hostile;
-    return sendJson(reply, 200, hostile ? withHostilePost(body, hostilePost(baseUrl, clock)) : body);
+    if (module.type !== 'info') return sendJson(reply, 200, body);
+    // Each hostile switch puts its post in front; with both on, the hostile post leads.
+    const { hostile, hostileMedia } = switches.state;
+    const withMedia = hostileMedia ? withPost(body, hostileMediaPost(baseUrl, hostOf(request, options.fallbackHost), clock)) : body;
+    return sendJson(reply, 200, hostile ? withPost(withMedia, hostilePost(baseUrl, clock)) : withMedia);
   }
 
   function leaveRequest({ request, reply, query, account }: Call) {
@@ -93,7 +115,17 @@ export function jsonApi(app: FastifyInstance, options: SchoolOptions, switches: 
     return sendJson(reply, 200, { status });
   }
 
-  app.get(JSON_PATH, async (request, reply) => {
+  app.register(async (script) => {
+    endlessWhileOn(script, switches, {
+      scope: 'answers',
+      applies: (request) => !isSessionMode(param(queryOf(request), 'mode')),
+      head: () => ENDLESS_ANSWER_HEAD,
+      status: 200,
+    });
+    script.get(JSON_PATH, answer);
+  });
+
+  async function answer(request: FastifyRequest, reply: FastifyReply) {
     const query = queryOf(request);
     if (param(query, 'control') !== 'json') return sendJson(reply, 400, { error: 'Unknown control' });
     const mode = param(query, 'mode');
@@ -123,7 +155,7 @@ export function jsonApi(app: FastifyInstance, options: SchoolOptions, switches: 
         return moduleRequest(call, mode);
       }
     }
-  });
+  }
 }
 
 const pushIds = (query: URLSearchParams) => ({

@@ -1,8 +1,13 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { HostileCalls } from '../hostile/calls';
 import { hostileHtml, hostileSvg } from '../hostile/pages';
+import { LINK_PDF_TEXT, linkPdf, pdfString } from '../hostile/pdf';
 import type { JsonRecord } from '../json';
 import { BASE, HOST, query, signedIn, startSchool, WEDNESDAY, type TestSchool } from '../testing/school';
 
@@ -102,6 +107,7 @@ describe('the hostile files', () => {
     ['sheet.html?v=.pdf', 'sheet.html', /^text\/html/],
     ['sheet?x.pdf', 'sheet', /^text\/html/],
     ['drawing.svg?.pdf', 'drawing.svg', /^image\/svg\+xml/],
+    ['drawing.svg', 'drawing.svg', /^image\/svg\+xml/],
     ['page.pdf', 'page.pdf', /^text\/html/],
     ['forged.pdf', 'forged.pdf', /^application\/pdf/],
   ])('%s is served as %s with a script that calls back this school', async (address, name, type) => {
@@ -177,5 +183,122 @@ describe('calls back', () => {
     expect(kept[0].from).toBe('file-5');
     expect(kept[999].from).toBe('file-1004');
     expect(kept[0].how.length).toBeLessThanOrEqual(100);
+  });
+});
+
+describe('the hostile media post', () => {
+  const hostileMedia = (on: string) => school.control('POST', `/__control/hostile-media?on=${on}`);
+
+  async function news(host?: string): Promise<JsonRecord[]> {
+    const { session } = await signedIn(school, 'demo', 'demo1234');
+    const path = `/duruvadazoriv.php?control=json${query({ mode: 'news', ...session })}`;
+    return JSON.parse((await school.get(path, host)).body) as JsonRecord[];
+  }
+
+  it('leads the news while on, dated now: the drawing as a picture, a real PDF, an address of no cache name', async () => {
+    const seeded = await news('school.test:4321');
+    expect((await hostileMedia('true')).status).toBe(200);
+    const [first, ...rest] = await news('school.test:4321');
+    expect(first).toMatchObject({
+      title: 'Hostile media',
+      time: Math.floor(WEDNESDAY.getTime() / 1000),
+      image: [
+        'http://school.test:4321/hostile/drawing.svg',
+        'http://school.test:4321/hostile/link.pdf',
+        'http://school.test:4321\\/hostile/page.pdf',
+      ],
+      imagetext: ['Drawing as a picture', 'Document with a link', 'Document without a cache name'],
+    });
+    expect(rest).toEqual(seeded);
+    expect(school.switches.state.hostileMedia).toBe(true);
+  });
+
+  it('comes after the hostile post when both are on', async () => {
+    await hostile('true');
+    await hostileMedia('');
+    expect((await news()).slice(0, 2).map((post) => post.title)).toEqual(['Hostile post', 'Hostile media']);
+  });
+
+  it.each([
+    ['"on=false"', () => hostileMedia('false')],
+    ['clear', () => school.control('POST', '/__control/clear')],
+    ['reset', () => school.control('POST', '/__control/reset')],
+  ])('is gone after %s', async (_case, off) => {
+    await hostileMedia('true');
+    await off();
+    expect((await news()).some((post) => post.title === 'Hostile media')).toBe(false);
+  });
+
+  it('refuses an "on" that is not true or false', async () => {
+    expect((await hostileMedia('yes')).status).toBe(400);
+  });
+
+  it('names, behind its backslash, a path that a browser asks for and that answers the calling page', async () => {
+    await hostileMedia('true');
+    const [, , address] = (await news())[0].image as string[];
+    const asBrowsers = new URL(address);
+    expect([asBrowsers.host, asBrowsers.pathname]).toEqual([HOST, '//hostile/page.pdf']);
+    const page = await school.get(asBrowsers.pathname);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    for (const script of scriptsOf(page.body)) expect(callsOf(script)).toEqual(expectedCalls(`${BASE}hostile/called`, 'page.pdf'));
+  });
+});
+
+describe('the linked PDF', () => {
+  const pdfUri = (pdf: string) => /\/URI \(([^)]*)\)/.exec(pdf)?.[1];
+
+  it('is served as a PDF whose whole page links to the absolute call-back address', async () => {
+    const answer = await school.get('/hostile/link.pdf', 'school.test:4321');
+    expect(answer.headers['content-type']).toBe('application/pdf');
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.body.startsWith('%PDF-1.4\n')).toBe(true);
+    expect(answer.body).toContain(`(${LINK_PDF_TEXT}) Tj`);
+    expect(answer.body).toMatch(/\/Subtype \/Link \/Rect \[0 0 300 200\]/);
+    expect(pdfUri(answer.body)).toBe('http://school.test:4321/hostile/called?from=link.pdf&how=navigate');
+  });
+
+  it('holds a cross-reference table that points at each object, and a stream of its stated length', () => {
+    const pdf = linkPdf(`${BASE}hostile/called?from=link.pdf&how=navigate`);
+    const xrefAt = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(pdf)?.[1]);
+    expect(pdf.slice(xrefAt, xrefAt + 5)).toBe('xref\n');
+    const [, first, count] = /^xref\n(\d+) (\d+)\n/.exec(pdf.slice(xrefAt)) ?? [];
+    expect([first, count]).toEqual(['0', '7']);
+    const table = pdf.slice(xrefAt).split('\n').slice(2, 2 + Number(count));
+    expect(table[0]).toBe('0000000000 65535 f ');
+    table.slice(1).forEach((entry, index) => {
+      expect(entry).toMatch(/^\d{10} 00000 n $/);
+      const offset = Number(entry.slice(0, 10));
+      expect(pdf.slice(offset).startsWith(`${index + 1} 0 obj\n`)).toBe(true);
+    });
+    const stream = /<< \/Length (\d+) >>\nstream\n([\s\S]*?)\nendstream/.exec(pdf);
+    expect(Number(stream?.[1])).toBe(stream?.[2].length);
+    expect(/\/Size (\d+)/.exec(pdf)?.[1]).toBe(count);
+  });
+
+  it.each([
+    ['parentheses and a backslash', 'http://x/(a)\\b', '(http://x/\\(a\\)\\\\b)'],
+    ['text beyond ASCII', 'é\n', '(\\303\\251\\012)'],
+  ])('writes %s as PDF string escapes', (_case, text, written) => {
+    expect(pdfString(text)).toBe(written);
+  });
+
+  const hasTools = ['qpdf', 'pdftotext'].every((tool) => spawnSync(tool, ['--version']).error === undefined);
+  (hasTools ? it : it.skip)('passes qpdf --check and reads as its text (when qpdf and pdftotext are installed)', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'velmora-pdf-'));
+    try {
+      const file = join(folder, 'link.pdf');
+      writeFileSync(file, linkPdf(`${BASE}hostile/called?from=link.pdf&how=navigate`), 'latin1');
+      const check = spawnSync('qpdf', ['--check', file], { encoding: 'utf8' });
+      expect([check.status, check.stderr]).toEqual([0, '']);
+      expect(spawnSync('pdftotext', [file, '-'], { encoding: 'utf8' }).stdout.trim()).toBe(LINK_PDF_TEXT);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('calls back by its link as a navigation, recorded with the other calls', async () => {
+    const uri = new URL(String(pdfUri((await school.get('/hostile/link.pdf')).body)));
+    expect((await school.get(`${uri.pathname}${uri.search}`)).status).toBe(204);
+    expect((await calls()).calls).toEqual([{ from: 'link.pdf', how: 'navigate', at: WEDNESDAY.getTime() }]);
   });
 });

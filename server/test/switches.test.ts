@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
+import { text } from 'node:stream/consumers';
 import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -219,6 +221,8 @@ describe('reset', () => {
       hostile: false,
       cacheable: false,
       stall: false,
+      endless: 'off',
+      hostileMedia: false,
       live: '',
     });
     expect((await school.signIn('demo', 'demo1234')).auth).toBe('true');
@@ -238,6 +242,43 @@ describe('who may use the switches', () => {
     } finally {
       await remote.close();
     }
+  });
+
+  it.each([
+    ['127.0.0.1:8080', 200],
+    ['127.12.0.255', 200],
+    ['[::1]:8080', 200],
+    ['[::1]', 200],
+    ['localhost', 200],
+    ['LocalHost:80', 200],
+    ['velmora.localhost:8080', 200],
+    ['a.b-c.localhost', 200],
+    ['school.example:8080', 403],
+    ['127.0.0.1.nip.io:8080', 403],
+    ['localhost.example.com', 403],
+    ['notlocalhost:8080', 403],
+    ['.localhost', 403],
+    ['velmora.localhost.', 403],
+    ['127.0.0.256', 403],
+    ['127.0.0', 403],
+    ['10.0.0.1:8080', 403],
+    ['[::2]', 403],
+    ['[::ffff:7f00:1]', 403],
+    ['localhost:8080:8080', 403],
+    ['user@localhost', 403],
+  ])('answer the Host %j with %d: loopback host names only', async (host, status) => {
+    const answer = await send(school.port, 'POST', '/__control/hostile?on=true', host, TEST_HEADERS);
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(JSON.parse(answer.body)).toEqual({ ok: false, error: expect.any(String) });
+    expect(school.switches.state.hostile).toBe(status === 200);
+  });
+
+  it('refuses a request without a Host header (HTTP/1.0)', async () => {
+    const socket = connect(school.port, '127.0.0.1');
+    socket.end(`POST /__control/hostile?on=true HTTP/1.0\r\n${TEST_HEADER}: 1\r\n\r\n`);
+    const answer = (await text(socket)).split('\r\n', 1)[0];
+    expect(answer).toMatch(/^HTTP\/1\.[01] 403 /);
+    expect(school.switches.state.hostile).toBe(false);
   });
 
   it.each([

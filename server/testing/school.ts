@@ -34,7 +34,8 @@ export interface TestSchool {
   /** A request to the test switches, with the test header. */
   control(method: 'GET' | 'POST', path: string): Promise<Answer>;
   json(path: string): Promise<Json>;
-  signIn(user: string, pass: string): Promise<JsonRecord>;
+  /** Signs in, from a loopback address of its own when `from` is given ("127.0.0.2"). */
+  signIn(user: string, pass: string, from?: string): Promise<JsonRecord>;
   /** A JSON base request with the given parameters, each percent-encoded as the app does. */
   call(params: Record<string, string>): Promise<Json>;
   close(): Promise<void>;
@@ -46,16 +47,21 @@ export interface Answer {
   headers: Record<string, string | string[] | undefined>;
 }
 
-/** One HTTP request over a real connection to the school on loopback. */
+/**
+ * One HTTP request over a real connection to the school on loopback, from `from` when given
+ * (any 127.x.y.z: Linux answers the whole range).
+ */
 export function send(
   port: number,
   method: string,
   path: string,
   host: string,
   headers: Readonly<Record<string, string>> = {},
+  from?: string,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const outgoing = request({ host: '127.0.0.1', port, method, path, headers: { ...headers, host } }, (response) => {
+    const target = { host: '127.0.0.1', port, method, path, headers: { ...headers, host }, localAddress: from };
+    const outgoing = request(target, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () =>
@@ -97,7 +103,10 @@ export async function startSchool(
   const get = (path: string, host = HOST) => send(port, 'GET', path, host);
   const json = async (path: string) => JSON.parse((await get(path)).body) as Json;
   const call = (params: Record<string, string>) => json(`/duruvadazoriv.php?control=json${query(params)}`);
-  const signIn = async (user: string, pass: string) => (await call({ mode: 'auth', user, pass })) as JsonRecord;
+  const signIn = async (user: string, pass: string, from?: string) => {
+    const path = `/duruvadazoriv.php?control=json${query({ mode: 'auth', user, pass })}`;
+    return JSON.parse((await send(port, 'GET', path, HOST, {}, from)).body) as JsonRecord;
+  };
 
   return {
     app,
