@@ -7,6 +7,8 @@ import { CachedImage, type CachedImageHandle } from './CachedImage';
 import { BoundedMap } from './pictureMemory';
 import { createFakeMedia, WINDOW } from '../shell/testing/fakeMedia';
 import { JPEG, jpegBytes, PNG } from '../platform/files/memory';
+import { reportAnswer, reportNoAnswer } from '../platform/network';
+import { retryDelay } from './retryFailed';
 
 jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
 jest.mock('../platform/documentView', () => jest.requireActual('../platform/documentView/fake'));
@@ -110,6 +112,26 @@ describe('CachedImage, a picture', () => {
     await waitFor(() => expect(uriOf(picture())).toBe(local));
     expect(media.files.downloads).toHaveLength(2);
     expect(screen.queryByText('The picture could not be loaded.')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['when the school is reached again', async () => act(() => reportAnswer())],
+    ['after a wait, though nothing else asks', async () => act(() => jest.advanceTimersByTimeAsync(retryDelay(0)))],
+  ])('asks for a file it could not have again %s', async (_name, comeBack) => {
+    jest.useFakeTimers();
+    const media = createFakeMedia({ sizes: { [local]: natural, [remote]: natural } });
+    show(media);
+    reportNoAnswer();
+    expect(await screen.findByText('The picture could not be loaded.')).toBeTruthy();
+    media.server[remote] = JPEG;
+    await comeBack();
+    await waitFor(() => expect(uriOf(picture())).toBe(local));
+    expect(media.files.downloads).toHaveLength(2);
+    jest.useRealTimers();
+  });
+
+  it('waits twice as long before each further retry, at most a minute', () => {
+    expect([0, 1, 2, 3, 4, 5, 10].map(retryDelay)).toEqual([5_000, 10_000, 20_000, 40_000, 60_000, 60_000, 60_000]);
   });
 
   it('looks a remembered copy up again once its file is gone, instead of drawing a blank', async () => {

@@ -9,6 +9,7 @@ import { isDrawable } from './documentCheck';
 import { useMediaFacilities, type MediaPlatform } from '../shell/MediaFacilities';
 import { documentViewerPage, initialBox, measureAddress, measuredBoxes, sizeRecord, unmeasuredBox, type Box } from './pictureBox';
 import { pictureMemory, type LocalCopy } from './pictureMemory';
+import { useRetryWhileFailed } from './retryFailed';
 
 export interface CachedImageHandle {
   /** "file://" and the path of the local copy; meaningful once a copy is in use. */
@@ -27,11 +28,8 @@ export interface CachedImageProps extends Omit<ImageProps, 'source' | 'style'> {
   fullsize?: boolean;
   /** The width of the picture in place of the card's; its height follows its proportions. */
   width?: number;
-  /**
-   * Whether a file that could not be had offers its own "Try again" (default). A post card's
-   * picture is covered by its full-screen tap and retried by the card's Reload instead.
-   */
-  offerRetry?: boolean;
+  /** Told whether the view shows that its file could not be had, so that its owner can let "Try again" be reached. */
+  onFailedChange?: (failed: boolean) => void;
 }
 
 const PDF_HEIGHT = 500;
@@ -49,7 +47,7 @@ const isWebAddress = (address: string): boolean => /^https?:\/\//i.test(address)
  * Pictures take the card's width (or the window's, full size) at their own proportions.
  */
 export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(function CachedImage(
-  { source, pdf = false, fullsize = false, width, offerRetry = true, ...imageProps },
+  { source, pdf = false, fullsize = false, width, onFailedChange, ...imageProps },
   ref,
 ) {
   const facilities = useMediaFacilities();
@@ -252,6 +250,14 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
     [files, processSource, uri, adoptCopy, memory, refusedCopy],
   );
 
+  const failed = uri !== undefined && failedUri === uri && !copy;
+  const retry = useCallback(() => {
+    setFailedUri(undefined);
+    processSource(uri);
+  }, [processSource, uri]);
+  useRetryWhileFailed(failed, copy !== undefined, retry);
+  useEffect(() => onFailedChange?.(failed), [failed, onFailedChange]);
+
   const drawBox = box ?? initialBox(window.width, fullsize, width);
 
   const docViewerUrl = facilities.settings.docViewerUrl;
@@ -269,19 +275,13 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
   if (uri !== undefined && refusedCopy !== undefined) {
     return <Notice text={pdf ? 'This document cannot be shown.' : 'This picture cannot be shown.'} />;
   }
-  const retry = () => {
-    setFailedUri(undefined);
-    processSource(uri);
-  };
-  if (uri !== undefined && failedUri === uri && !copy) {
+  if (uri !== undefined && failed) {
     return (
       <View style={styles.noticeBox}>
         <Text style={styles.notice}>{pdf ? 'The document could not be loaded.' : 'The picture could not be loaded.'}</Text>
-        {offerRetry ? (
-          <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-            <Text style={styles.retryText}>Try again</Text>
-          </Pressable>
-        ) : null}
+        <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
       </View>
     );
   }

@@ -89,6 +89,18 @@ describe('PostCard layout', () => {
   });
 });
 
+describe('PostCard, a picture that could not be had', () => {
+  it('offers Try again in the card, not covered by the full-screen tap, and draws the picture once it comes', async () => {
+    const media = showCard({ images: [photo], imgtxt: ['Relay race'] }, { server: {} });
+    expect(await screen.findByText('The picture could not be loaded.')).toBeTruthy();
+    expect(screen.queryByRole(/^(imagebutton|button)$/, { name: 'Relay race' })).toBeNull();
+    media.server[photo] = JPEG;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole(/^(imagebutton|button)$/, { name: 'Relay race' })).toBeTruthy();
+    expect(screen.queryByText('The picture could not be loaded.')).toBeNull();
+  });
+});
+
 describe('PostCard full-screen view', () => {
   // The browser's modal layer is the dialog, which the viewer names through the Modal.
   const dialogName = () => (screen.UNSAFE_getByType(Modal).props as { 'aria-label'?: string })['aria-label'];

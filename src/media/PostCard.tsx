@@ -173,6 +173,8 @@ function PictureBlockView({ block, platform, hasDate, assignRef, actions }: Bloc
   const caption = drawnLabel(block.caption);
   const label = drawnLabel(blockLabel(block));
   const register = useCallback((view: CachedImageHandle | null) => assignRef(block.index, view), [assignRef, block.index]);
+  // A file that could not be had shows its own "Try again", which the full-screen tap must not cover.
+  const [failed, setFailed] = useState(false);
   return (
     <View>
       <View>
@@ -180,21 +182,23 @@ function PictureBlockView({ block, platform, hasDate, assignRef, actions }: Bloc
           ref={register}
           source={{ uri: block.address }}
           pdf={block.isDocument}
-          offerRetry={false}
+          onFailedChange={setFailed}
           resizeMode="contain"
           accessible
           accessibilityRole="image"
           accessibilityLabel={label}
         />
         {/* Laid over the file, because a document's web view would take the tap for itself. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onOpen}
-          // React Native for Web has no image-button role; there it is a plain button.
-          accessibilityRole={platform === 'web' ? 'button' : 'imagebutton'}
-          accessibilityLabel={label}
-          accessibilityHint="Opens it full screen"
-        />
+        {failed ? null : (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onOpen}
+            // React Native for Web has no image-button role; there it is a plain button.
+            accessibilityRole={platform === 'web' ? 'button' : 'imagebutton'}
+            accessibilityLabel={label}
+            accessibilityHint="Opens it full screen"
+          />
+        )}
       </View>
       {hasDate ? <View style={styles.divider} /> : null}
       <View style={styles.captionRow}>

@@ -49,6 +49,21 @@ export function addressExtension(address: string): string {
   return pathExtension(path);
 }
 
+/**
+ * The file name an address names, for reading: the last segment of its path, never its query or
+ * fragment (a signed address's token stays out of sight), with percent escapes decoded where
+ * they decode ("term%20dates.pdf" reads "term dates.pdf").
+ */
+export function addressFileName(address: string): string {
+  const path = addressPattern.exec(address)?.[3] ?? address.split(/[?#]/, 1)[0] ?? '';
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 /** The digest, "." and the extension; the digest alone when the path has no extension. */
 export function cacheFileName(pathDigest: string, extension: string): string {
   return extension ? `${pathDigest}.${extension}` : pathDigest;

@@ -54,6 +54,20 @@ describe('isDocument', () => {
   });
 });
 
+describe('the caption of a document', () => {
+  // Named from the address's path alone: a query may hold a token.
+  it.each<[string, string]>([
+    ['http://h.test/uploads/programme.pdf?x=1', 'programme.pdf'],
+    ['http://h.test/uploads/report.pdf?token=9f8e7d6c5b4a#page=2', 'report.pdf'],
+    ['http://h.test/uploads/term%20dates%20%E2%80%93%20spring.pdf', 'term dates – spring.pdf'],
+    ['http://h.test/uploads/100%.pdf', '100%.pdf'],
+    ['http://h.test/uploads/a%2Fb.pdf', 'a/b.pdf'],
+    ['http://user:secret@h.test/x.PDF', 'x.PDF'],
+  ])('%s is captioned %j', (address, caption) => {
+    expect(pictureBlocks([address], ['ignored'])[0]?.caption).toBe(caption);
+  });
+});
+
 describe('pictureBlocks and the caption-only row', () => {
   const a = 'http://h.test/a.jpg';
   const doc = 'http://h.test/letters/term-dates.pdf';

@@ -2,7 +2,7 @@ import { formatDateLine, parseUnixSeconds } from '../lib/dates';
 import { encodeParam } from '../lib/encodeParam';
 import type { JsonValue } from '../lib/json';
 import type { ShareRequest } from '../platform/share';
-import { addressExtension } from './cacheFile';
+import { addressExtension, addressFileName } from './cacheFile';
 import type { MediaPlatform } from '../shell/MediaFacilities';
 
 /** A text input of a card; numbers are shown as text, anything else counts as absent. */
@@ -57,7 +57,7 @@ export function pictureBlocks(images: string[], captions: string[]): PictureBloc
       address,
       isDocument: document,
       // A document is always captioned by its file name.
-      caption: document ? address.slice(address.lastIndexOf('/') + 1) : (captions[index] ?? ''),
+      caption: document ? addressFileName(address) : (captions[index] ?? ''),
     });
   });
   const documents = blocks.filter((block) => block.isDocument).length;

@@ -1,6 +1,6 @@
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
-import { maxFileBytes, networkTimeoutMs, NetworkTimeout, startDeadline, TooLarge } from '../network';
+import { maxFileBytes, networkTimeoutMs, NetworkTimeout, reportAnswer, reportNoAnswer, startDeadline, TooLarge } from '../network';
 import type { FileStore } from './types';
 
 export type { FileStore, PathState } from './types';
@@ -41,7 +41,7 @@ async function boundedDownload(address: string, target: File): Promise<File> {
   const tooLarge = new AbortController();
   const deadline = startDeadline(networkTimeoutMs, tooLarge.signal);
   try {
-    return await File.downloadFileAsync(address, target, {
+    const file = await File.downloadFileAsync(address, target, {
       idempotent: true,
       signal: deadline.signal,
       onProgress: ({ bytesWritten, totalBytes }) => {
@@ -49,8 +49,11 @@ async function boundedDownload(address: string, target: File): Promise<File> {
         else deadline.renew();
       },
     });
+    reportAnswer();
+    return file;
   } catch (error) {
     if (tooLarge.signal.aborted) throw new TooLarge(`The transfer of ${address}`, maxFileBytes);
+    if (deadline.expired) reportNoAnswer();
     throw deadline.expired ? new NetworkTimeout(`The transfer of ${address}`, networkTimeoutMs) : error;
   } finally {
     deadline.done();

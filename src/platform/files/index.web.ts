@@ -1,4 +1,14 @@
-import { declaredLength, maxFileBytes, networkTimeoutMs, NetworkTimeout, readBounded, startDeadline, TooLarge } from '../network';
+import {
+  declaredLength,
+  maxFileBytes,
+  networkTimeoutMs,
+  NetworkTimeout,
+  readBounded,
+  reportAnswer,
+  reportNoAnswer,
+  startDeadline,
+  TooLarge,
+} from '../network';
 import { MemoryFileStore } from './memory';
 import { objectType, SIGNATURE_LENGTH } from './objectType';
 import type { FileStore, PathState } from './types';
@@ -52,7 +62,14 @@ async function fetchBody(address: string): Promise<Blob> {
   const deadline = startDeadline(networkTimeoutMs);
   const what = `The transfer of ${address}`;
   try {
-    const response = await fetch(address, { signal: deadline.signal });
+    let response: Response;
+    try {
+      response = await fetch(address, { signal: deadline.signal });
+    } catch (error) {
+      reportNoAnswer();
+      throw error;
+    }
+    reportAnswer();
     if (!response.ok) throw new Error(`Download of ${address} answered ${response.status}`);
     const declared = declaredLength(response.headers);
     if (declared !== undefined && declared > maxFileBytes) throw new TooLarge(what, maxFileBytes);

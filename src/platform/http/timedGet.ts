@@ -1,5 +1,6 @@
 import { declaredLength, joinChunks, readBounded, TooLarge } from '../network/byteLimit';
 import { NetworkTimeout, startDeadline } from '../network/deadline';
+import { reportAnswer, reportNoAnswer } from '../network/reachability';
 import type { HttpGet } from './types';
 
 /** The limits of one school request: its whole time, and the most bytes its answer may have. */
@@ -20,7 +21,14 @@ export function createHttpGet({ timeoutMs, maxBytes }: RequestLimits, init: Requ
   return async (url) => {
     const deadline = startDeadline(timeoutMs);
     try {
-      const response = await fetch(url, { ...init, signal: deadline.signal });
+      let response: Response;
+      try {
+        response = await fetch(url, { ...init, signal: deadline.signal });
+      } catch (error) {
+        reportNoAnswer();
+        throw error;
+      }
+      reportAnswer();
       const declared = declaredLength(response.headers);
       if (declared !== undefined && declared > maxBytes) throw new TooLarge('The answer', maxBytes);
       const reader = response.body?.getReader();

@@ -1,5 +1,6 @@
 import { TooLarge } from '../network/byteLimit';
 import { NetworkTimeout, startDeadline } from '../network/deadline';
+import { reportAnswer, reportNoAnswer } from '../network/reachability';
 import type { RequestLimits } from './timedGet';
 import type { HttpGet } from './types';
 
@@ -44,16 +45,23 @@ export function createXhrGet(
         settle(() => reject(error));
         request.abort();
       };
-      deadline.signal.addEventListener('abort', () => fail(new NetworkTimeout('The request', timeoutMs)));
+      deadline.signal.addEventListener('abort', () => {
+        reportNoAnswer();
+        fail(new NetworkTimeout('The request', timeoutMs));
+      });
       request.onprogress = ({ loaded }) => {
         if (loaded > maxBytes) fail(new TooLarge('The answer', maxBytes));
       };
       request.onload = () => {
+        reportAnswer();
         const text = request.responseText;
         if (text.length > maxBytes) settle(() => reject(new TooLarge('The answer', maxBytes)));
         else settle(() => resolve(text));
       };
-      request.onerror = () => settle(() => reject(new TypeError('Network request failed')));
+      request.onerror = () => {
+        reportNoAnswer();
+        settle(() => reject(new TypeError('Network request failed')));
+      };
       request.onabort = () => settle(() => reject(new TypeError('Network request aborted')));
       try {
         request.open('GET', url);
