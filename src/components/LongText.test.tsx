@@ -25,4 +25,23 @@ describe('LongText', () => {
     expect(Math.max(...drawn().map((part) => part.length))).toBeLessThanOrEqual(DRAWN_TEXT_LIMIT);
     expect(more()).toBeNull();
   });
+
+  it('starts a new text from its first part', () => {
+    const text = (word: string) => `${`${word} `.repeat(5_000)}end`;
+    const view = render(<LongText text={text('word')} />);
+    fireEvent.press(more()!);
+    expect(screen.queryAllByText(/word/)).toHaveLength(2);
+    view.rerender(<LongText text={text('other')} />);
+    expect(screen.queryAllByText(/other/)).toHaveLength(1);
+    expect(screen.queryAllByText(/word/)).toHaveLength(0);
+  });
+
+  it('ends each part where a line ends, not inside a sentence', () => {
+    const paragraph = `${'The class went to the zoo and saw the elephants. '.repeat(40)}\n`;
+    render(<LongText text={paragraph.repeat(20)} />);
+    fireEvent.press(more()!);
+    const parts = screen.queryAllByText(/zoo/).map((node) => String(node.props.children));
+    expect(parts.length).toBeGreaterThan(1);
+    expect(parts.every((part) => part.endsWith('\n'))).toBe(true);
+  });
 });

@@ -19,7 +19,10 @@ export interface LongTextProps {
  */
 export function LongText({ text, style, testID }: LongTextProps) {
   const parts = useMemo(() => drawnParts(text), [text]);
-  const [shown, setShown] = useState(1);
+  // How many parts are shown, counted for the text they belong to: a new text starts at its first.
+  const [reading, setReading] = useState({ text, shown: 1 });
+  const shown = reading.text === text ? reading.shown : 1;
+  const showMore = () => setReading({ text, shown: shown + 1 });
   if (parts.length === 1) {
     return (
       <Text style={style} testID={testID}>
@@ -40,7 +43,7 @@ export function LongText({ text, style, testID }: LongTextProps) {
           accessibilityRole="button"
           accessibilityLabel={`${SHOW_MORE} of the text`}
           accessibilityHint={`${left} more ${left === 1 ? 'part' : 'parts'}`}
-          onPress={() => setShown((count) => count + 1)}
+          onPress={showMore}
           style={styles.more}
         >
           <Text style={styles.moreText}>{SHOW_MORE}</Text>

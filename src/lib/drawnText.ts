@@ -22,10 +22,41 @@ export const DRAWN_LABEL_LIMIT = 200;
 
 export const drawnLabel = (text: string): string => drawnText(text, DRAWN_LABEL_LIMIT);
 
+// Where a part may end, best first: after a line break, after a sentence's end (". ", the
+// danda of Hindi, the full stop of Urdu), after a blank.
+const SENTENCE_END = /[.!?\u0964\u06d4]["'\u201d\u2019)]*\s/g;
+
+/** The end of the last match of `pattern` within text[from, to), or -1. */
+function lastEnd(text: string, pattern: RegExp, from: number, to: number): number {
+  let found = -1;
+  const window = text.slice(from, to);
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(window); match !== null; match = pattern.exec(window)) {
+    found = from + match.index + match[0].length;
+    if (match[0].length === 0) pattern.lastIndex += 1;
+  }
+  return found;
+}
+
+/** Where the part from `start` ends, at most `end`: at a line, a sentence or a word where the part has one. */
+function partEnd(text: string, start: number, end: number): number {
+  const half = start + Math.floor((end - start) / 2);
+  const candidates = [
+    lastEnd(text, /\n/g, half, end),
+    lastEnd(text, SENTENCE_END, half, end),
+    lastEnd(text, /\s/g, half, end),
+    lastEnd(text, /\n/g, start, end),
+    lastEnd(text, /\s/g, start, end),
+  ];
+  const found = candidates.find((at) => at > start);
+  return found ?? end;
+}
+
 /**
  * A long text in the parts that a view draws one after the other, each at most `limit`
- * characters: cut after the last line break or blank in the part's final fifth where there is one,
- * else at a whole character. Joined, the parts are the text.
+ * characters. Each part ends where a line, else a sentence, else a word ends, preferably in its
+ * second half, so that the line a part's end breaks is one the text breaks too; a word longer
+ * than a part is cut at a whole character. Joined, the parts are the text.
  */
 export function drawnParts(text: string, limit = DRAWN_TEXT_LIMIT): string[] {
   const parts: string[] = [];
@@ -34,8 +65,7 @@ export function drawnParts(text: string, limit = DRAWN_TEXT_LIMIT): string[] {
     let end = start + limit;
     const last = text.charCodeAt(end - 1);
     if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-    const blank = Math.max(text.lastIndexOf('\n', end - 1), text.lastIndexOf(' ', end - 1));
-    if (blank >= end - Math.floor(limit / 5) && blank > start) end = blank + 1;
+    end = partEnd(text, start, end);
     parts.push(text.slice(start, end));
     start = end;
   }

@@ -267,7 +267,6 @@ describe('PostCard with a huge server text', () => {
   const longestText = () =>
     Math.max(...screen.UNSAFE_getAllByType(Text).map((node) => String(node.props.children ?? '').length));
 
-  // A picture's caption, drawn on two lines under it, is cut to a label's length.
   it('draws the text in parts of the drawn length, the next at each press of Show more', () => {
     showCard({ text: huge });
     expect(longestText()).toBe(DRAWN_TEXT_LIMIT);
@@ -277,13 +276,23 @@ describe('PostCard with a huge server text', () => {
     expect(longestText()).toBe(DRAWN_TEXT_LIMIT);
   });
 
-  it.each<[string, PostCardProps, number]>([
-    ['the title in the date line', { datetimetitle: huge }, DRAWN_TEXT_LIMIT],
-    ['a picture caption', { images: [photo], imgtxt: [huge] }, DRAWN_LABEL_LIMIT],
-    ['the caption row without pictures', { images: [''], imgtxt: [huge] }, DRAWN_TEXT_LIMIT],
-  ])('draws %s cut to the drawn length, ending in an ellipsis', (_where, props, limit) => {
+  // The date line and a lone caption are read to their end, a part at a time, as the text is.
+  it.each<[string, PostCardProps]>([
+    ['the title in the date line', { datetimetitle: huge }],
+    ['the caption row without pictures', { images: [''], imgtxt: [huge] }],
+  ])('draws %s in parts of the drawn length, each reached by Show more', (_where, props) => {
     showCard(props);
-    expect(longestText()).toBe(limit + 1);
+    expect(longestText()).toBe(DRAWN_TEXT_LIMIT);
+    for (let part = 2; part <= 3; part += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Show more of the text' }));
+      expect(screen.getAllByText(/^\u0928+$/)).toHaveLength(part);
+    }
+    expect(longestText()).toBe(DRAWN_TEXT_LIMIT);
+  });
+
+  it('draws a picture caption, on two lines under it, cut to a label\'s length', () => {
+    showCard({ images: [photo], imgtxt: [huge] });
+    expect(longestText()).toBe(DRAWN_LABEL_LIMIT + 1);
     expect(screen.getByText(/…$/)).toBeTruthy();
   });
 });

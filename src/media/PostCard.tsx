@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LongText } from '../components/LongText';
-import { drawnLabel, drawnText } from '../lib/drawnText';
+import { drawnLabel } from '../lib/drawnText';
 import type { JsonValue } from '../lib/json';
 import { keyboardFocus } from '../platform/keyboard';
 import { NearScreenMark } from '../platform/nearScreen';
@@ -107,7 +107,7 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
 
   return (
     <View style={[styles.card, { width }]}>
-      {date ? <Text style={styles.date}>{drawnText(date)}</Text> : null}
+      {date ? <LongText text={date} style={styles.date} /> : null}
       {date ? <View style={styles.divider} /> : null}
       {text ? <LongText text={text} style={styles.text} /> : null}
       {batches.slice(0, drawnBatches).map((batch) => (
@@ -126,7 +126,7 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
       {blocks.length === 0 && soleCaption !== undefined ? (
         <>
           {text && date ? <View style={styles.divider} /> : null}
-          <Text style={styles.soleCaption}>{drawnText(soleCaption)}</Text>
+          <LongText text={soleCaption} style={styles.soleCaption} />
         </>
       ) : null}
       {video ? (
