@@ -8,6 +8,13 @@ import type { EndlessScope, Switches } from './switches';
 /** The size of each piece an endless body hands out. */
 export const ENDLESS_CHUNK = 64 * 1024;
 
+/**
+ * A piece at most this often, about 16 MB a second: a client that reads faster (the app does)
+ * keeps the sockets' buffers nearly empty, so the count of bytes handed out is close to the count
+ * the client read when it gave up. (Loopback TCP buffers here may grow to tens of MB.)
+ */
+export const ENDLESS_PIECE_EVERY_MS = 4;
+
 /** Where an endless body gives up: a client that never does must not keep the school busy for ever. */
 export const ENDLESS_LIMIT = 2 * 1024 ** 3;
 
@@ -30,16 +37,24 @@ export interface EndlessOptions {
 export function endlessBody(head: Buffer, options: EndlessOptions): Readable {
   const limit = options.limit ?? ENDLESS_LIMIT;
   let given = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   return new Readable({
     highWaterMark: ENDLESS_CHUNK,
     read() {
-      if (given >= limit) return;
-      const source = given < head.length ? head.subarray(given, given + ENDLESS_CHUNK) : FILLER;
-      const piece = source.subarray(0, Math.min(source.length, limit - given));
-      given += piece.length;
-      options.count(piece.length);
-      this.push(piece);
-      if (given >= limit) options.stop();
+      if (given >= limit || timer !== undefined) return;
+      timer = setTimeout(() => {
+        timer = undefined;
+        const source = given < head.length ? head.subarray(given, given + ENDLESS_CHUNK) : FILLER;
+        const piece = source.subarray(0, Math.min(source.length, limit - given));
+        given += piece.length;
+        options.count(piece.length);
+        this.push(piece);
+        if (given >= limit) options.stop();
+      }, ENDLESS_PIECE_EVERY_MS);
+    },
+    destroy(error, done) {
+      if (timer !== undefined) clearTimeout(timer);
+      done(error);
     },
   });
 }

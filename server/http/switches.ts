@@ -68,6 +68,9 @@ export class Switches {
   private current: SwitchState = { ...NORMAL };
   private readonly held: Record<HeldBy, Set<Socket>> = { hang: new Set(), stall: new Set(), endless: new Set() };
   private endlessSent: Record<EndlessScope, number> = { answers: 0, files: 0 };
+  // How many endless bodies each scope began, and the most bytes one of them handed out.
+  private endlessBodies: Record<EndlessScope, number> = { answers: 0, files: 0 };
+  private endlessLargest: Record<EndlessScope, number> = { answers: 0, files: 0 };
   // Bumped whenever the counts are zeroed, so that a body of an earlier run counts no more.
   private endlessRun = 0;
 
@@ -93,16 +96,33 @@ export class Switches {
     return { ...this.endlessSent };
   }
 
+  /** How many endless bodies each scope began since the counts were zeroed. */
+  get bodies(): Record<EndlessScope, number> {
+    return { ...this.endlessBodies };
+  }
+
+  /** The most bytes one endless body of each scope handed out since the counts were zeroed. */
+  get largest(): Record<EndlessScope, number> {
+    return { ...this.endlessLargest };
+  }
+
   zeroSent(): void {
     this.endlessSent = { answers: 0, files: 0 };
+    this.endlessBodies = { answers: 0, files: 0 };
+    this.endlessLargest = { answers: 0, files: 0 };
     this.endlessRun += 1;
   }
 
-  /** Adds bytes to a scope's count, for as long as the counts are not zeroed again. */
+  /** The count of one new body: adds its bytes to its scope's, for as long as the counts are not zeroed again. */
   counter(scope: EndlessScope): (bytes: number) => void {
     const run = this.endlessRun;
+    let own = 0;
+    this.endlessBodies[scope] += 1;
     return (bytes) => {
-      if (run === this.endlessRun) this.endlessSent[scope] += bytes;
+      if (run !== this.endlessRun) return;
+      own += bytes;
+      this.endlessSent[scope] += bytes;
+      this.endlessLargest[scope] = Math.max(this.endlessLargest[scope], own);
     };
   }
 

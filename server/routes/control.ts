@@ -116,7 +116,13 @@ export function controlRoutes(app: FastifyInstance, options: SchoolOptions, deps
       // Answers without end: a new run ends the connections of the last one; one that turns
       // the switch on zeroes the counts, and turning it off keeps them to be read.
       const endless = (reply: FastifyReply) =>
-        sendJson(reply, 200, { ok: true, sent: switches.sent, kind: switches.state.endless });
+        sendJson(reply, 200, {
+          ok: true,
+          sent: switches.sent,
+          bodies: switches.bodies,
+          largest: switches.largest,
+          kind: switches.state.endless,
+        });
       control.get('/endless', async (_request, reply) => endless(reply));
       control.post('/endless', async (request, reply) => {
         const kind = (param(queryOf(request), 'kind') || 'both') as EndlessKind;

@@ -76,7 +76,13 @@ describe('endless answers', () => {
     expect(transfer.headers['content-length']).toBeUndefined();
     const body = await transfer.read(MB);
     expect(body.subarray(0, 11).toString()).toBe('[{"title":"');
-    expect(await counts()).toEqual({ ok: true, sent: { answers: expect.any(Number), files: 0 }, kind: 'answers' });
+    expect(await counts()).toEqual({
+      ok: true,
+      sent: { answers: expect.any(Number), files: 0 },
+      bodies: { answers: 1, files: 0 },
+      largest: { answers: expect.any(Number), files: 0 },
+      kind: 'answers',
+    });
     expect(((await counts()).sent as JsonRecord).answers).toBeGreaterThanOrEqual(body.length);
   });
 

@@ -130,6 +130,17 @@ describe('CachedImage, a picture', () => {
     jest.useRealTimers();
   });
 
+  it('asks again by hand only for a file the school did answer (too large, not found)', async () => {
+    jest.useFakeTimers();
+    const media = createFakeMedia({ sizes: { [local]: natural, [remote]: natural } });
+    reportAnswer();
+    show(media);
+    expect(await screen.findByText('The picture could not be loaded.')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(retryDelay(5) * 3));
+    expect(media.files.downloads).toHaveLength(1);
+    jest.useRealTimers();
+  });
+
   it('waits twice as long before each further retry, at most a minute', () => {
     expect([0, 1, 2, 3, 4, 5, 10].map(retryDelay)).toEqual([5_000, 10_000, 20_000, 40_000, 60_000, 60_000, 60_000]);
   });

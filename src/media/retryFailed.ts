@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { onReachedAgain } from '../platform/network';
+import { isUnreached, onReachedAgain } from '../platform/network';
 
 const FIRST_RETRY_MS = 5_000;
 const LONGEST_RETRY_MS = 60_000;
@@ -9,9 +9,11 @@ const LONGEST_RETRY_MS = 60_000;
 export const retryDelay = (attempt: number): number => Math.min(FIRST_RETRY_MS * 2 ** attempt, LONGEST_RETRY_MS);
 
 /**
- * While a view shows that its file could not be had, it asks again when the school is reached
- * again (another request was answered, or the browser came online) and, since nothing may ask,
- * after a wait that doubles with each attempt. A copy in use starts the count anew.
+ * While a view shows that its file could not be had for want of a network, it asks again when
+ * the school is reached again (another request was answered, or the browser came online) and,
+ * since nothing else may ask, after a wait that doubles with each attempt. A file the school did
+ * answer (too large, not found) is asked for again only by hand. A copy in use starts the count
+ * anew.
  */
 export function useRetryWhileFailed(failed: boolean, hasCopy: boolean, retry: () => void): void {
   const attempts = useRef(0);
@@ -25,13 +27,15 @@ export function useRetryWhileFailed(failed: boolean, hasCopy: boolean, retry: ()
   useEffect(() => {
     if (!failed) return undefined;
     const again = () => latest.current();
-    const timer = setTimeout(() => {
-      attempts.current += 1;
-      again();
-    }, retryDelay(attempts.current));
+    const timer = isUnreached()
+      ? setTimeout(() => {
+          attempts.current += 1;
+          again();
+        }, retryDelay(attempts.current))
+      : undefined;
     const stop = onReachedAgain(again);
     return () => {
-      clearTimeout(timer);
+      if (timer !== undefined) clearTimeout(timer);
       stop();
     };
   }, [failed]);

@@ -2,7 +2,7 @@ import { buildSettings } from '../buildSettings';
 
 export { NetworkTimeout, startDeadline, type Deadline } from './deadline';
 export { declaredLength, joinChunks, readBounded, TooLarge } from './byteLimit';
-export { onReachedAgain, reportAnswer, reportNoAnswer } from './reachability';
+export { isUnreached, onReachedAgain, reportAnswer, reportNoAnswer } from './reachability';
 
 /** How long a school request may take, and how long a transfer may receive nothing, in ms. */
 export const networkTimeoutMs: number = buildSettings.networkTimeoutMs;

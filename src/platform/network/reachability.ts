@@ -24,6 +24,9 @@ export function reportNoAnswer(): void {
   unreached = true;
 }
 
+/** Whether the last request or transfer got no answer. */
+export const isUnreached = (): boolean => unreached;
+
 /** Calls `listener` each time the school is reached again; answers the call that stops it. */
 export function onReachedAgain(listener: Listener): () => void {
   listeners.add(listener);
