@@ -95,6 +95,22 @@ test("day care: a day's log stays under another month, headed by its day", async
   await keepLastScreen(page, 'daycare-other-month');
 });
 
+test('day care: a remark and a menu entry that look like tags are the school\'s words, shown as written', async ({ page }) => {
+  await openDayCare(page);
+  const day = schoolDay(1);
+  await tapDay(page, 'daycare.calendar', day);
+  await expect(page.getByRole('heading', { name: `Day Care Log for ${serverDay(day)}` })).toBeVisible();
+  await expect(page.getByText('No day care information available', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('daycare.menu').getByText('Idli <fresh>', { exact: true })).toBeVisible();
+  await expect(page.getByText('Breakfast: Yes. Idli <fresh>', { exact: true })).toBeVisible();
+  const remark = page.getByText('Loved the <b>drums</b>', { exact: true });
+  await remark.scrollIntoViewIfNeeded();
+  await expect(remark).toBeVisible();
+  // Drawn as text: the page holds no element the school's words made.
+  await expect(page.getByTestId('daycare').locator('b, fresh')).toHaveCount(0);
+  await keepLastScreen(page, 'daycare-tag-like-texts');
+});
+
 test('day care: a server warning or an error page in place of the day is no record', async ({ page }) => {
   await openDayCare(page);
   const day = schoolDay(0);

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { TEST_HEADERS } from '../server/http/switches';
 import { schoolUrl } from './settings';
 import { button, demo, dialog, expect, expectDrawerOpen, keepLastScreen, school, signIn, test } from './support';
-import { dayKey, schoolDay, serverDay, tapDay } from './schoolDays';
+import { schoolDay, serverDay, tapDay } from './schoolDays';
 
 async function openAttendance(page: Page, beforeOpening?: () => Promise<void>): Promise<void> {
   await page.goto('/');
@@ -73,18 +73,34 @@ test('a leave request to the class teacher reaches the school', async ({ page })
   await button(page, 'Mrs. Anita Menon (Class Teacher 1A)').click();
   await expect(button(page, 'Class Teacher: Mrs. Anita Menon (Class Teacher 1A)')).toBeVisible();
 
+  // Without its days the school takes no request, and says what is missing.
+  await button(page, 'Submit').click();
+  await expect(dialog(page)).toContainText('Please choose both the From and the To date.');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+
   const first = new Date();
   first.setDate(first.getDate() + 7);
   const last = new Date(first);
   last.setDate(last.getDate() + 2);
+  // The dialog writes the day as the field shows it, DD-MM-YYYY, starting from today.
   await button(page, 'From: Select date').click();
-  await page.locator('input[type="date"]').fill(dayKey(first));
+  const dayText = page.getByRole('textbox', { name: 'Select date (DD-MM-YYYY)' });
+  await expect(dayText).toHaveValue(serverDay(new Date()));
+  await expect(dayText).toHaveAttribute('placeholder', 'DD-MM-YYYY');
+  // A day in another order is none: the dialog says how to write it and takes nothing.
+  await dayText.fill('12-31-2026');
+  await expect(page.getByText('Write the date as DD-MM-YYYY, for example 05-03-2026.', { exact: true })).toBeVisible();
+  await expect(button(page, 'Confirm')).toHaveAttribute('aria-disabled', 'true');
+  await dayText.fill(serverDay(first));
   await keepLastScreen(page, 'leaves-date-dialog');
   await button(page, 'Confirm').click();
   await expect(button(page, `From: ${serverDay(first)}`)).toBeVisible();
+  // The empty To field opens on today; Enter confirms the day written.
   await button(page, 'To: Select date').click();
-  await page.locator('input[type="date"]').fill(dayKey(last));
-  await button(page, 'Confirm').click();
+  await expect(dayText).toHaveValue(serverDay(new Date()));
+  await dayText.fill(serverDay(last));
+  await dayText.press('Enter');
+  await expect(dayText).toHaveCount(0);
   await expect(button(page, `To: ${serverDay(last)}`)).toBeVisible();
 
   const reason = 'Family wedding in Mysuru & travel #2';
@@ -169,18 +185,27 @@ test('by keyboard: arrows choose a tab, the hidden page is out of reach, the pic
   await expect(teachers).toHaveCount(0);
   await expect.poll(async () => (await focusedControl(page)).name).toBe(`Class Teacher: ${firstTeacher}`);
 
-  // The date dialog: its date input takes the focus; Escape closes it and leaves the field as it was.
+  // The date dialog: its day text takes the focus; Escape closes it and leaves the field as it was.
   await page.keyboard.press('Tab');
   await expect.poll(async () => (await focusedControl(page)).name).toBe('From: Select date');
   await page.keyboard.press('Enter');
   const dates = page.getByRole('dialog', { name: 'Select date' });
   await expect(dates).toBeVisible();
   await expect(dates).toHaveAttribute('aria-modal', 'true');
-  await expect.poll(async () => (await focusedControl(page)).name).toBe('Select date');
+  await expect.poll(async () => (await focusedControl(page)).name).toBe('Select date (DD-MM-YYYY)');
   // A dialog fades in: its wrapper settles into its role a moment after it shows.
   await expect.poll(() => accessFindings(page, '[role="dialog"]')).toEqual([]);
   await keepLastScreen(page, 'leaves-date-dialog-keyboard');
+  // The day is chosen on opening, so typing writes it anew.
+  await page.keyboard.type('16-03-2026');
   await page.keyboard.press('Escape');
   await expect(dates).toHaveCount(0);
   await expect.poll(async () => (await focusedControl(page)).name).toBe('From: Select date');
+  // Written and confirmed by Enter; the focus goes back to the field, which shows the day.
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await focusedControl(page)).name).toBe('Select date (DD-MM-YYYY)');
+  await page.keyboard.type('16-03-2026');
+  await page.keyboard.press('Enter');
+  await expect(dates).toHaveCount(0);
+  await expect.poll(async () => (await focusedControl(page)).name).toBe('From: 16-03-2026');
 });

@@ -2,10 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 
 import { button, demo, dialog, expect, expectDrawerOpen, keepLastScreen, signIn, test } from './support';
 
-/** Opens the quiz from the menu: the "activities" group (which the app has no label for), then "Quiz". */
+/** Opens the quiz from the menu: the "activities" group (its header, in whichever case the menu writes it), then "Quiz". */
 async function openQuiz(page: Page): Promise<void> {
   if (!(await button(page, 'About Velmora').isVisible())) await button(page, 'Open menu').click();
-  const group = button(page, 'activities');
+  const group = page.getByRole('button', { name: /^activities$/i });
   if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();
   await button(page, 'Quiz').click();
   await expect(page.getByRole('heading', { name: 'Quiz' })).toBeVisible();
@@ -160,5 +160,35 @@ test('by keyboard: the choices are one Tab stop; Space chooses, the arrows move 
   await page.keyboard.press('Enter');
   await expect(dialog(page)).toContainText('Answer submitted successfully');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(tile.getByText('Yes! Your answer is correct.')).toBeVisible();
+});
+
+test('a question answered meanwhile in another window: the school tells which answer it kept, and the tile shows it', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, demo.user, demo.pass);
+  await expectDrawerOpen(page);
+  await openQuiz(page);
+  const tile = tileOf(page, 'What is 7 + 5?');
+  await expect(tile.getByText('Choices:')).toBeVisible();
+
+  // The family answers the same question in another window of the browser first.
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expectDrawerOpen(other);
+  await openQuiz(other);
+  const there = tileOf(other, 'What is 7 + 5?');
+  await there.getByRole('radio', { name: '12', exact: true }).click();
+  await there.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(dialog(other)).toContainText('Answer submitted successfully');
+  await other.close();
+
+  // This window still offers the choices; the school keeps the first answer.
+  await tile.getByRole('radio', { name: '11', exact: true }).click();
+  await tile.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(dialog(page)).toHaveText(/The school kept another answer: 2\. 12/);
+  await tile.scrollIntoViewIfNeeded();
+  await keepLastScreen(page, 'quiz-kept-answer');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(tile.getByRole('radio')).toHaveCount(0);
   await expect(tile.getByText('Yes! Your answer is correct.')).toBeVisible();
 });

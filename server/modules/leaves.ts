@@ -36,7 +36,7 @@ export function submitLeave(db: SchoolDb, account: Account, request: LeaveReques
   if (!teacher) return { ok: false, message: 'Please choose a teacher' };
   const from = parseDayText(request.from);
   const to = parseDayText(request.to);
-  if (from === undefined || to === undefined) return { ok: false, message: 'Please give both dates as DD-MM-YYYY' };
+  if (from === undefined || to === undefined) return { ok: false, message: 'Please choose both the From and the To date.' };
   if (to < from) return { ok: false, message: 'The last day comes before the first day' };
   const reason = request.reason.trim();
   if (reason === '') return { ok: false, message: 'Please give a reason' };

@@ -24,7 +24,8 @@ interface DaySeed {
 /**
  * The main pupil's day care log by school day (0 the latest). Day 0 has every kind of entry;
  * days 2 and 7 have no record; day 4 has a meal of another code and no supper (an early
- * departure); day 6's menu has no supper entry.
+ * departure); day 6's menu has no supper entry. Day 1's remark and menu hold texts like tags, as
+ * a carer or the kitchen may write them.
  */
 const days: Record<number, DaySeed> = {
   0: {
@@ -34,8 +35,8 @@ const days: Record<number, DaySeed> = {
     remark: 'Painted a rainbow and shared the crayons with friends',
   },
   1: {
-    arrival: '08:12', departure: '16:55', breakfast: '08:30|3|', lunch: '12:30|1|', rest: '13:10|14:20',
-    snacks: '15:30|1|', supper: '16:15|2|', diaper1: '2|11:20',
+    arrival: '08:12', departure: '16:55', breakfast: '08:30|1|', lunch: '12:30|1|', rest: '13:10|14:20',
+    snacks: '15:30|1|', supper: '16:15|2|', diaper1: '2|11:20', remark: 'Loved the <b>drums</b>',
   },
   3: {
     arrival: '07:58', departure: '17:05', breakfast: '08:30|1|', lunch: '12:30|4|Only the rice and curd', rest: '0|0',
@@ -67,7 +68,7 @@ const days: Record<number, DaySeed> = {
 // Breakfast, lunch, snacks and supper of the day care kitchen by school day.
 const menus: Record<number, string> = {
   0: 'Idli with sambar|Rice, dal and beans|Banana and biscuits|Vegetable khichdi',
-  1: 'Poha with peanuts|Chapati with paneer curry|Apple slices|Curd rice',
+  1: 'Idli <fresh>|Chapati with paneer curry|Apple slices|Curd rice',
   2: 'Upma|Rice with rasam and cabbage|Roasted chana|Vegetable soup and bread',
   3: 'Dosa with chutney|Lemon rice and curd|Papaya cubes|Wheat porridge',
   4: 'Bread and omelette|Rice, sambar and carrots|Milk and dates|Vegetable pulao',

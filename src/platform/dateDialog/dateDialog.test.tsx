@@ -70,24 +70,24 @@ describe('the phone dialog', () => {
 });
 
 describe('the web dialog', () => {
-  const input = () => screen.UNSAFE_getByType('input' as unknown as React.ComponentType);
+  // The day is written in the leave form's order, DD-MM-YYYY, whatever the browser's language.
+  const dayField = () => screen.getByLabelText('Select date (DD-MM-YYYY)');
 
-  it('starts on the given day and confirms the day of the date input', async () => {
+  it('starts on the given day and confirms the day written', async () => {
     const onConfirm = jest.fn();
     render(<WebDateDialog visible initialDay="2026-03-05" onConfirm={onConfirm} onCancel={jest.fn()} {...texts} />);
     expect(screen.getByText('Select date')).toBeTruthy();
-    expect(input().props.value).toBe('2026-03-05');
-    act(() => input().props.onChange({ target: { value: '2026-10-01' } }));
+    expect(dayField().props.value).toBe('05-03-2026');
+    fireEvent.changeText(dayField(), '01-10-2026');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
     expect(onConfirm).toHaveBeenCalledWith('2026-10-01');
   });
 
-  it('cannot confirm a cleared input; Cancel closes', async () => {
+  it.each(['', '31-04-2026', '2026-10-01', 'tomorrow'])('cannot confirm %j, which names no day; Cancel closes', async (written) => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
     render(<WebDateDialog visible onConfirm={onConfirm} onCancel={onCancel} {...texts} />);
-    expect(input().props.value).toBe(dayKeyOfDate(new Date()));
-    act(() => input().props.onChange({ target: { value: '' } }));
+    fireEvent.changeText(dayField(), written);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
     expect(onConfirm).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));

@@ -170,16 +170,29 @@ describe('loadDC: the day', () => {
       ['a warning whose text holds commas', '<b>Warning</b>: a, b, c, d in x.php, line 3'],
       ['a warning with a menu-like line', '<br />\n<b>Notice</b>: Undefined index: dc, x, y, z in /srv/student.php on line 41\nA|B|C|D'],
       ['a warning between the record and the menu', `${recordLine({ breakfast: '08:30|1|' })}\n<b>Notice</b>: in x.php, line 9\n${menuLine}`],
-      ['a tag inside the record line', answerOf({ remark: 'See <a href=x>here</a>' })],
+      ['a page warning between the record and the menu, after its line break', `${recordLine({})}\n<br />\n<b>Warning</b>: a, b in x.php\n${menuLine}`],
+      ['a plain warning before the record', `Warning: Undefined index: dc in /srv/student.php on line 41\n${answerOf({})}`],
+      ['a notice from the command line', `PHP Notice:  Undefined offset: 3, 4 in x.php\n${answerOf({})}`],
+      ['a fatal error', 'Fatal error: Uncaught Error: a, b, c, d in x.php:9\nStack|trace|#0|main'],
+      ['a parse error', 'Parse error: syntax error, unexpected ",", expecting ")" in x.php on line 2'],
+      ['a deprecation', `Deprecated: a, b, c, d in x.php on line 5\n${answerOf({})}`],
     ])('%s: no record and no menu', (_case, answer) => {
       expect(loadDC(answer, school)).toEqual({ menu: [], record: { kind: 'none', message: NO_DAY_CARE } });
     });
 
+    // What stands inside a field is the school's text, tags and all: a carer writes what she likes.
+    const taggedMenu = 'Idli <fresh>|Rice, dal and beans|Banana and biscuits|Vegetable khichdi';
     it.each([
       ['a plain record', answerOf({ breakfast: '08:30|1|' }), 'Breakfast: Yes. Idli with sambar'],
       ['a warning after the record and the menu, where lines are not read', `${answerOf({ breakfast: '08:30|1|' })}\n<b>Deprecated</b>: in x.php, line 9`, 'Breakfast: Yes. Idli with sambar'],
       ['a remark with "<" that is no tag', answerOf({ remark: 'Smiled <3 all day' }), 'Smiled <3 all day'],
       ['a remark comparing numbers', answerOf({ remark: 'Slept < 1 h > usual' }), 'Slept < 1 h > usual'],
+      ['a remark with a bold tag', answerOf({ remark: 'Loved the <b>drums</b>' }), 'Loved the <b>drums</b>'],
+      ['a remark with a link', answerOf({ remark: 'See <a href=x>here</a>' }), 'See <a href=x>here</a>'],
+      ['a remark that names a warning', answerOf({ remark: 'Warning: hot milk' }), 'Warning: hot milk'],
+      ['a menu entry with a tag-like word', answerOf({ breakfast: '08:30|1|' }, taggedMenu), 'Breakfast: Yes. Idli <fresh>'],
+      ['a menu that begins with "<"', answerOf({ lunch: '12:30|1|' }, `<b>Upma</b>|<i>Curd rice</i>|Guava|Soup`), 'Lunch: Yes. <i>Curd rice</i>'],
+      ['a meal detail with a comment mark', answerOf({ snacks: '15:30|4|Ate <!-- all --> of it' }), 'Snacks: Details: Ate <!-- all --> of it'],
     ])('%s is still a record', (_case, answer, text) => {
       const { menu, record } = loadDC(answer, school);
       expect(record.kind).toBe('log');

@@ -95,17 +95,24 @@ function restOf(field: string | undefined): DayLog['rest'] {
 
 const present = <T>(entry: T | undefined): entry is T => entry !== undefined;
 
-/** A tag of a page: "<b>", "</p>", "<br />", "<td class=x>", a comment or a document type. */
-const TAG = /<\/?[a-z][a-z0-9]*(?:\s[^<>]*)?\/?>|<!(?:--|doctype)/i;
+/**
+ * A warning line as PHP prints it before its output: "Warning: …", "PHP Notice: …" or, in a page,
+ * "<b>Fatal error</b>: …"; or the "<br />" alone on its line that comes before such a warning.
+ */
+const WARNING_LINE = /^(?:PHP )?(?:<b>)?(?:Warning|Notice|Fatal error|Parse error|Deprecated)(?:<\/b>)?\s*:|^<br\s*\/?>\s*$/;
 
 /**
- * True for an answer that is a page rather than the school's lines: an error page, or a server
- * warning printed before or among the two lines that are read. Its text holds commas and bars
- * of its own, which would read as a record and a menu. A warning after them leaves them whole.
+ * True for an answer that is a page rather than the school's lines, by the shapes such answers
+ * have: an error page (it begins with "<", after any white space), or a server warning printed in
+ * place of the record or of the menu; its text holds commas and bars of its own, which would read
+ * as a record and a menu. Anything else within the lines, "<" and tags too, is the school's text,
+ * and a warning after the two lines leaves them whole.
  */
 export function isPageAnswer(answer: string): boolean {
-  const [recordLine = '', menuLine = ''] = answer.trimStart().split('\n');
-  return recordLine.startsWith('<') || TAG.test(recordLine) || TAG.test(menuLine);
+  const text = answer.trimStart();
+  if (text.startsWith('<')) return true;
+  const [recordLine = '', menuLine = ''] = text.split('\n');
+  return WARNING_LINE.test(recordLine) || WARNING_LINE.test(menuLine.trimStart());
 }
 
 /**

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useIsCovered } from '../../shell/ShellContext';
-import { DateDialog } from '../../platform/dateDialog';
 import { serverDay } from '../../components/calendar/calendarDays';
+import { DateDialog } from '../../platform/dateDialog';
+import { dayKeyOfText } from '../../platform/dateDialog/dayText';
 import { fieldStyles } from './formField';
 
 export const DATE_PLACEHOLDER = 'Select date';
@@ -16,12 +17,6 @@ export interface DateFieldProps {
   /** The label above the field, read with it. */
   label: string;
 }
-
-// DD-MM-YYYY back to the dialog's YYYY-MM-DD, so that it opens on the day shown.
-const dayKeyOfText = (text: string): string | undefined => {
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  return match ? `${match[3]}-${match[2]}-${match[1]}` : undefined;
-};
 
 /** A date field: "Select date" or the confirmed day as DD-MM-YYYY; a press opens the date dialog. */
 export function DateField({ value, onChange, width, label }: DateFieldProps) {
@@ -36,6 +31,7 @@ export function DateField({ value, onChange, width, label }: DateFieldProps) {
       </Pressable>
       <DateDialog
         visible={open && !covered}
+        // The day shown, so that the dialog opens on it.
         initialDay={dayKeyOfText(value)}
         title={DATE_PLACEHOLDER}
         confirmText="Confirm"

@@ -184,11 +184,13 @@ describe('the leave form', () => {
   });
 
   // The form checks nothing: what was never filled goes out as the empty text, and the school
-  // decides; its refusal record is reported as a failure with its reason, not as a request taken.
+  // decides; its refusal is reported as a failure, with its reason where that reads as a sentence.
   it.each([
     ['a JSON answer', () => '{"status":"success"}', 'Leave request submitted successfully'],
     ['the school\'s refusal', () => '{"status":"error","error":"Please choose a teacher"}', 'Please choose a teacher'],
     ['a refusal without a reason', () => '{"status":"error","error":1}', 'Unable to submit leave request at this time.'],
+    ['a sign-in code', () => '{"error":"reauth"}', 'Unable to submit leave request at this time.'],
+    ['a status that says error, with its reason', () => '{"status":"error","message":"Please choose a teacher"}', 'Please choose a teacher'],
     ['no network', offline, 'Unable to submit leave request at this time.'],
   ])('Submit with nothing filled in sends four empty values; %s', async (_case, leavereq, alert) => {
     const { school: fake } = await openForm(school({ leaves: teachers, leavereq }));

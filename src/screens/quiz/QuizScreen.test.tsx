@@ -187,16 +187,21 @@ describe('QuizScreen', () => {
     expect(tile(0).getAllByRole('radio')).toHaveLength(3);
   });
 
-  it('a second save of a question the school has answered: its first answer stands and is shown', async () => {
-    // The list on screen is older than the school's: the question was answered meanwhile.
-    const school = quizSchool([{ ...sum, useranswer: '2' }]);
-    const { school: fake } = open(school.answer, [sum]);
-    choose(0, '11');
+  // The list on screen is older than the school's: the question was answered meanwhile.
+  it.each<[string, Record, string, string, string, string]>([
+    ['a choice with a text: its number and text', { ...sum, useranswer: '2' }, '11', 'id=104&answer=1&valid=false', 'The school kept another answer: 2. 12', 'Yes! Your answer is correct.'],
+    ['a wrong one', { ...sum, useranswer: '3' }, '12', 'id=104&answer=2&valid=true', 'The school kept another answer: 3. 13', 'Oops, Sorry. Your answer is incorrect.'],
+    ['a picture alone: the name of its row', { ...apples, useranswer: '2' }, '3', 'id=101&answer=1&valid=false', 'The school kept another answer: Choice 2', 'Yes! Your answer is correct.'],
+  ])('a save of a question the school has answered, %s: it tells which answer it kept and shows the tile as it has it', async (_case, kept, chosen, sent, alert, verdict) => {
+    const school = quizSchool([kept]);
+    const { school: fake } = open(school.answer, [{ ...kept, useranswer: '' }]);
+    choose(0, chosen);
     await save(0);
-    expect(saves(fake.sent)).toEqual([`${SAVE_URL}&grade=1&id=104&answer=1&valid=false`]);
-    expect(alertSpy).toHaveBeenCalledWith('Unable to send message at this time.');
-    expect(school.list()[0]?.useranswer).toBe('2');
-    expect(tile(0).getByText('Yes! Your answer is correct.')).toBeTruthy();
+    expect(saves(fake.sent)).toEqual([`${SAVE_URL}&grade=1&${sent}`]);
+    expect(alertSpy.mock.calls).toEqual([[alert]]);
+    expect(school.list()[0]?.useranswer).toBe(kept.useranswer);
+    expect(tile(0).queryByRole('radio')).toBeNull();
+    expect(tile(0).getByText(verdict)).toBeTruthy();
   });
 
   it('Save with no choice sends nothing and says so; a press while a save is on the way sends nothing more', async () => {

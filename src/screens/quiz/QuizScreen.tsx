@@ -14,10 +14,9 @@ import { QuestionTile } from './QuestionTile';
 import {
   answerRequest,
   chosenChoice,
-  NOT_SAVED,
   CHOOSE_FIRST,
   quizQuestions,
-  SAVED,
+  saveAlert,
   saveOutcome,
   type ChoiceNumber,
   type Question,
@@ -79,11 +78,11 @@ export default function QuizScreen(props: ModuleScreenProps) {
       saving.current.add(position);
       try {
         const answer = await client.submitAnswer(request.grade, request.id, request.answer, request.valid);
-        const outcome = saveOutcome(answer, request);
-        // A list that shows the question answered is the school's; anything else (the "Error"
-        // text, or the stored list the client answers when the request fails) changes nothing.
-        if (outcome !== 'failed' && answer !== undefined) setSaved({ over: freshNow.current, items: answer });
-        alerts.alert(outcome === 'saved' ? SAVED : NOT_SAVED);
+        // A list that shows the question answered is the school's, drawn as it has it, also when
+        // it kept another answer than this one; anything else (the "Error" text, or the stored
+        // list the client answers when the request fails) changes nothing.
+        if (saveOutcome(answer, request) !== 'failed' && answer !== undefined) setSaved({ over: freshNow.current, items: answer });
+        alerts.alert(saveAlert(answer, request));
       } finally {
         saving.current.delete(position);
       }

@@ -6,6 +6,7 @@ import {
   chosenChoice,
   qbankAddress,
   quizQuestions,
+  saveAlert,
   saveOutcome,
   type AnswerRequest,
   type Question,
@@ -158,6 +159,19 @@ describe('saving', () => {
     ['not a list', { error: 'Invalid token' }, 'failed'],
   ])('the outcome: %s', (_case, answer, outcome) => {
     expect(saveOutcome(answer, sent)).toBe(outcome);
+  });
+
+  it.each<[string, JsonValue | undefined, string]>([
+    ['the sent choice', [question({ useranswer: '3' })], 'Answer submitted successfully'],
+    ['another choice with a text: its number and text', [question({ useranswer: '2' })], 'The school kept another answer: 2. 12'],
+    ['a text as the school has it now', [question({ useranswer: '1', choice1: { text: 'Eleven' } })], 'The school kept another answer: 1. Eleven'],
+    ['a picture alone: the name of its row', [question({ useranswer: '2', choice2: { img: 'twelve.png' } })], 'The school kept another answer: Choice 2'],
+    ['a number the question has no choice of', [question({ useranswer: '4', choice4: null })], 'The school kept another answer: Choice 4'],
+    ['a long text, cut', [question({ useranswer: '1', choice1: { text: 'x'.repeat(300) } })], `The school kept another answer: 1. ${'x'.repeat(200)}…`],
+    ['the question still unanswered', [question()], 'Unable to send message at this time.'],
+    ['"Error"', 'Error', 'Unable to send message at this time.'],
+  ])('the alert: %s', (_case, answer, alert) => {
+    expect(saveAlert(answer, sent)).toBe(alert);
   });
 });
 

@@ -1,6 +1,7 @@
 import { encodePath } from '../../lib/encodeParam';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../lib/json';
 import { formatDateLine, parseUnixSeconds } from '../../lib/dates';
+import { drawnLabel } from '../../lib/drawnText';
 
 /** The number of a choice, as the server names it in `answer` and `useranswer`. */
 export type ChoiceNumber = '1' | '2' | '3' | '4';
@@ -131,12 +132,14 @@ export const answerRequest = (question: Question, chosen: ChoiceNumber): AnswerR
  */
 export type SaveOutcome = 'saved' | 'kept' | 'failed';
 
+/** The question's record in the list a save answered: the one of the grade and id sent. */
+function savedRecord(answer: JsonValue | undefined, sent: AnswerRequest): JsonObject | undefined {
+  if (!Array.isArray(answer)) return undefined;
+  return answer.filter(isJsonObject).find((entry) => textOf(entry.grade) === sent.grade && textOf(entry.qid) === sent.id);
+}
+
 export function saveOutcome(answer: JsonValue | undefined, sent: AnswerRequest): SaveOutcome {
-  if (!Array.isArray(answer)) return 'failed';
-  const record = answer
-    .filter(isJsonObject)
-    .find((entry) => textOf(entry.grade) === sent.grade && textOf(entry.qid) === sent.id);
-  const useranswer = textOf(record?.useranswer);
+  const useranswer = textOf(savedRecord(answer, sent)?.useranswer);
   if (useranswer === '') return 'failed';
   return useranswer === sent.answer ? 'saved' : 'kept';
 }
@@ -145,3 +148,28 @@ export const SAVED = 'Answer submitted successfully';
 export const NOT_SAVED = 'Unable to send message at this time.';
 /** Told on a Save before any choice is made: nothing is sent. */
 export const CHOOSE_FIRST = 'Please choose an answer first.';
+/** Told when the school's list shows another saved answer than the one sent. */
+const keptAnswer = (choice: string): string => `The school kept another answer: ${choice}`;
+
+/**
+ * A choice as the parent knows it from its row: its number and text ("2. Grapes"), or the name
+ * its row has when it is a picture alone ("Choice 2"), as is a number the question has no choice
+ * of, written as the school wrote it.
+ */
+function choiceLabel(question: Question, number: string): string {
+  const text = question.choices.find((choice) => choice.number === number)?.content.text ?? '';
+  return text === '' ? `Choice ${drawnLabel(number)}` : `${number}. ${drawnLabel(text)}`;
+}
+
+/**
+ * The alert for the answer to a save: taken, not taken, or (when the list shows the question
+ * answered with another choice than the one sent, as a school that keeps the first answer does)
+ * which answer the school kept.
+ */
+export function saveAlert(answer: JsonValue | undefined, sent: AnswerRequest): string {
+  const record = savedRecord(answer, sent);
+  const useranswer = textOf(record?.useranswer);
+  if (record === undefined || useranswer === '') return NOT_SAVED;
+  if (useranswer === sent.answer) return SAVED;
+  return keptAnswer(choiceLabel(questionOf(record, '', undefined), useranswer));
+}
