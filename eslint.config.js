@@ -15,6 +15,8 @@ const nativeModules = [
   'expo-notifications',
   'expo-secure-store',
   'expo-sharing',
+  'pdfjs-dist',
+  'pdfjs-dist/*',
   'react-native-maps',
   'react-native-webview',
 ];

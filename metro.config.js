@@ -5,6 +5,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettings } = require('./scripts/web-build/buildStamp.cjs');
+const { pdfFilesMiddleware } = require('./scripts/web-build/pdfFiles.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -38,6 +39,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       : undefined;
   if (standIn) return { type: 'sourceFile', filePath: standIn.file };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// The development server (`npx expo start --web`) answers PDF.js's worker and decoders at the
+// addresses where the web build serves its copies of them (scripts/web-build/pdfFiles.cjs).
+const servePdfFiles = pdfFilesMiddleware(__dirname);
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const next = enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware;
+  return (request, response, onward) => servePdfFiles(request, response, () => next(request, response, onward));
 };
 
 module.exports = config;

@@ -10,7 +10,8 @@ const expectRatio = (cells: number[], ratio: number[]) => {
   cells.forEach((width, i) => expect(Math.abs(width - ratio[i] * unit)).toBeLessThan(1.5));
 };
 
-const documentFrames = (page: Page) => page.locator('iframe[title="Document"]');
+// The first page of each document the app draws (in its card or full screen).
+const documentFrames = (page: Page) => page.getByRole('img', { name: /^Page 1 of \d+$/ });
 
 async function openMarks(page: Page): Promise<void> {
   await page.goto('/');
@@ -74,14 +75,14 @@ test('marks: the boxes of each examination, their separators, and a report card 
   const card = button(page, 'report-card-first-term.pdf');
   await card.scrollIntoViewIfNeeded();
   await expect(page.getByText('Report card - First Term')).toBeVisible();
-  await expect(documentFrames(page).first()).toHaveAttribute('src', /^blob:/);
+  await expect(documentFrames(page).first()).toBeVisible();
   const inCards = await documentFrames(page).count();
   await card.click();
   const close = button(page, 'Close');
   await expect(close).toBeVisible();
   await expect(documentFrames(page)).toHaveCount(inCards + 1);
   const full = documentFrames(page).last();
-  await expect(full).toHaveAttribute('src', /^blob:/);
+  await expect(full).toBeVisible();
   await expect.poll(async () => (await full.boundingBox())?.width).toBe(page.viewportSize()?.width);
   expect(Math.round((await full.boundingBox())?.y ?? 0)).toBe(60);
   await keepLastScreen(page, 'marks-document');

@@ -16,6 +16,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import buildStamps from './web-build/buildStamp.cjs';
+import pdfFiles from './web-build/pdfFiles.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -65,6 +66,8 @@ export async function buildWeb(outputDir, { clear = false, env = process.env, qu
   const { writeContentPolicy } = await import('./web-build/contentPolicy.mjs');
   const { writeServiceWorker } = await import('./web-build/serviceWorker.mjs');
   await writeContentPolicy(outputDir, env);
+  // PDF.js's worker and decoders, which the document view loads from the app's own origin.
+  pdfFiles.writePdfFiles(root, outputDir);
   // The service worker comes after the files it precaches; the stamp after the worker, so that
   // it is not one of them (the app never loads it).
   const { count } = await writeServiceWorker(outputDir);

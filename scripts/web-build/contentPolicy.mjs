@@ -1,7 +1,8 @@
 // The content security policy of the web build, from the build's own settings. It keeps any
 // answer of the school, or of anyone on its plain-HTTP path, from running as the app: scripts
-// come from the app's own origin only, no plugins, no <base>, and frames only from the school,
-// the video player and the app's own stored documents (blob:); no other site may frame the app.
+// come from the app's own origin only, no plugins, no <base>, and frames only from the school
+// (its bus page) and the video player; no other site may frame the app. Stored documents are
+// drawn by the app (PDF.js, whose worker is a script of the app's own origin), never framed.
 //
 // The policy goes two ways: index.html carries what a meta tag can carry (everything but
 // frame-ancestors), and headers.json holds the headers the app's static server sends with
@@ -38,7 +39,7 @@ export function policyDirectives({ schoolOrigin, youtubeBase }) {
     ['media-src', `'self' data: blob: ${web}`],
     ['font-src', "'self' data:"],
     ['connect-src', `'self' ${web}`],
-    ['frame-src', `blob: ${schoolOrigin} ${originOf(youtubeBase)}`],
+    ['frame-src', `${schoolOrigin} ${originOf(youtubeBase)}`],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],

@@ -43,7 +43,8 @@ describe('the content security policy of a web build', () => {
       'object-src': "'none'",
       'base-uri': "'none'",
       'frame-ancestors': "'none'",
-      'frame-src': 'blob: http://velmora.school.test:9000 https://video.test',
+      'frame-src': 'http://velmora.school.test:9000 https://video.test',
+      'worker-src': "'self'",
     });
     // A meta tag cannot carry frame-ancestors; the rest is the same policy.
     const inPage = directivesOf((meta ?? '').replace(/&#39;|'/g, "'"));

@@ -13,11 +13,11 @@ import {
 
 import { beginsAsPdf, readFile } from '../files/index.web';
 import { openLink } from '../links';
-import { networkTimeoutMs } from '../network';
-import type { OpenDocument, PageLink, PageSize } from './pdfDocument';
-import { linkName, pagesToDraw, pageTops, UNREADABLE_DOCUMENT, type DocumentViewProps, type LinkTarget } from './types';
-
-export type { DocumentViewProps } from './types';
+import { scrollRegion } from '../scrollRegion';
+import { openDocument, type OpenDocument, type PageLink, type PageSize } from './pdfDocument';
+import { linkName, pagesToDraw, pageTops, type LinkTarget } from './pages';
+import { documentStyles, UNREADABLE_DOCUMENT } from './shared';
+import type { DocumentViewProps } from './types';
 
 type Phase = 'loading' | 'shown' | 'failed';
 
@@ -32,12 +32,7 @@ const SIZE_BATCH = 25;
  * A spinner stands until the first page is drawn; a document that cannot be read, or whose
  * first page is not drawn within the network timeout, says that it cannot be shown.
  */
-export function DocumentView(props: DocumentViewProps) {
-  // A view of another file starts anew, with none of the last one's state.
-  return <DocumentPages key={props.file.path} {...props} />;
-}
-
-function DocumentPages({ file, style, accessibilityLabel }: DocumentViewProps) {
+export function DocumentPages({ file, style, accessibilityLabel, deadline }: DocumentViewProps & { deadline: number }) {
   const { path } = file;
   const [pdf, setPdf] = useState<OpenDocument>();
   const [phase, setPhase] = useState<Phase>('loading');
@@ -49,9 +44,12 @@ function DocumentPages({ file, style, accessibilityLabel }: DocumentViewProps) {
   useEffect(() => {
     let gone = false;
     let held: OpenDocument | undefined;
-    const timer = setTimeout(() => setPhase((now) => (now === 'loading' ? 'failed' : now)), networkTimeoutMs);
+    const timer = setTimeout(
+      () => setPhase((now) => (now === 'loading' ? 'failed' : now)),
+      Math.max(0, deadline - Date.now()),
+    );
     void (async () => {
-      const [{ openDocument }, blob] = await Promise.all([import('./pdfDocument'), readFile(path)]);
+      const blob = await readFile(path);
       if (!blob) throw new Error(`No file ${path}`);
       const bytes = new Uint8Array(await blob.arrayBuffer());
       if (!beginsAsPdf(bytes)) throw new Error(`${path} is no PDF`);
@@ -82,7 +80,12 @@ function DocumentPages({ file, style, accessibilityLabel }: DocumentViewProps) {
       clearTimeout(timer);
       held?.close();
     };
-  }, [path]);
+  }, [path, deadline]);
+
+  // A document that cannot be shown lets go of its pages at once.
+  useEffect(() => {
+    if (phase === 'failed') pdf?.close();
+  }, [phase, pdf]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -95,9 +98,15 @@ function DocumentPages({ file, style, accessibilityLabel }: DocumentViewProps) {
   const onFirstDrawn = useCallback(() => setPhase((now) => (now === 'loading' ? 'shown' : now)), []);
   const onFirstFailed = useCallback(() => setPhase('failed'), []);
 
-  const heights = sizes.map((size) => (frame.width * size.height) / size.width);
+  // Each page is drawn the view's width across; one of no width (which PDF.js does not give) square.
+  const heights = sizes.map((size) => (size.width > 0 ? (frame.width * size.height) / size.width : frame.width));
   const { tops, total } = pageTops(heights);
   const drawn = phase === 'failed' ? undefined : pagesToDraw(tops, heights, scrollTop, frame.height);
+  // Read when a link is followed, so that the pages keep one function while the view scrolls.
+  const placed = useRef(tops);
+  useEffect(() => {
+    placed.current = tops;
+  });
 
   const follow = useCallback(
     (target: LinkTarget) => {
@@ -107,19 +116,27 @@ function DocumentPages({ file, style, accessibilityLabel }: DocumentViewProps) {
       }
       void pdf?.pageOf(target.destination).then(
         (index) => {
-          const top = index === undefined ? undefined : tops[index];
+          const top = index === undefined ? undefined : placed.current[index];
           if (top !== undefined) scroller.current?.scrollTo({ y: top, animated: false });
         },
         () => undefined,
       );
     },
-    [pdf, tops],
+    [pdf],
   );
 
   return (
     <View style={[styles.frame, style]} accessibilityLabel={accessibilityLabel} onLayout={onLayout}>
       {pdf && phase !== 'failed' && frame.width > 0 ? (
-        <ScrollView ref={scroller} onScroll={onScroll} scrollEventThrottle={50} style={styles.scroller}>
+        <ScrollView
+          ref={scroller}
+          onScroll={onScroll}
+          scrollEventThrottle={50}
+          style={styles.scroller}
+          // Pages may hold nothing to focus: the area itself takes the focus, so that it scrolls
+          // with the keys.
+          {...scrollRegion(accessibilityLabel ?? 'Document')}
+        >
           <View style={{ height: total }}>
             {drawn
               ? Array.from({ length: drawn.last - drawn.first + 1 }, (_, i) => drawn.first + i).map((index) => (
@@ -216,10 +233,8 @@ const Page = memo(function Page({ pdf, index, count, top, width, height, onDrawn
 });
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#e6e6e6', overflow: 'hidden' },
+  ...documentStyles,
   scroller: { flex: 1 },
   page: { position: 'absolute', left: 0, backgroundColor: '#ffffff' },
   link: { position: 'absolute' },
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  notice: { color: '#333333', textAlign: 'center' },
 });

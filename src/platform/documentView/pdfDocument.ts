@@ -1,9 +1,9 @@
-// PDF.js, loaded by the browser's document view when it first shows a document (it is a chunk
-// of its own, kept out of the first load). The legacy build runs in browsers some years old,
-// as parents' phones are.
+// PDF.js, in the chunk of the browser's document view (DocumentPages), which is loaded when a
+// document is first shown and kept out of the first load. The legacy build runs in browsers
+// some years old, as parents' phones have.
 import { getDocument, PDFWorker, version, VerbosityLevel, type PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
-import { documentLink, linkBox, outputScale, type Box, type DocumentLink, type LinkTarget } from './types';
+import { documentLink, linkBox, outputScale, type Box, type DocumentLink, type LinkTarget } from './pages';
 
 /**
  * Where the web build serves PDF.js's own files (scripts/web-build/pdfFiles.mjs), on the app's

@@ -7,8 +7,8 @@ import { isOpenable, type WebPageProps } from './types';
  * or nothing when the address would be refused. Use with
  * jest.mock('…/platform/webView', () => jest.requireActual('…/platform/webView/fake')).
  */
-export function WebPage({ address, localFile = false, accessibilityLabel }: WebPageProps) {
-  if (!isOpenable(address, localFile)) return null;
+export function WebPage({ address, accessibilityLabel }: WebPageProps) {
+  if (!isOpenable(address)) return null;
   return (
     <Text testID="web-page" accessibilityLabel={accessibilityLabel}>
       {address}

@@ -16,17 +16,14 @@ describe('the phone web view', () => {
     shown.length = 0;
   });
 
-  it.each<[string, string, boolean, { scripts: boolean; fileAccess: boolean }]>([
-    ['a stored document', 'file:///data/docs/velmora.test/abc.pdf', true, { scripts: false, fileAccess: true }],
-    ['a web page', 'http://velmora.test/bus.php?app=true', false, { scripts: true, fileAccess: false }],
-  ])('shows %s: scripts only for a web page', (_name, address, localFile, expected) => {
-    render(<WebPage address={address} localFile={localFile} />);
+  it('shows a web page with its scripts, and no access to the phone\'s files', () => {
+    render(<WebPage address="http://velmora.test/bus.php?app=true" />);
     expect(shown).toHaveLength(1);
-    expect({ scripts: shown[0]?.javaScriptEnabled, fileAccess: shown[0]?.allowFileAccess }).toEqual(expected);
+    expect({ scripts: shown[0]?.javaScriptEnabled, fileAccess: shown[0]?.allowFileAccess }).toEqual({ scripts: true, fileAccess: false });
   });
 
-  it('opens nothing for an address it refuses', () => {
-    render(<WebPage address="javascript:alert(1)" />);
+  it.each(['javascript:alert(1)', 'file:///data/docs/velmora.test/abc.pdf'])('opens nothing for %s', (address) => {
+    render(<WebPage address={address} />);
     expect(shown).toHaveLength(0);
   });
 });

@@ -5,21 +5,18 @@ import { isOpenable, mayNavigate, type WebPageProps } from './types';
 
 export type { WebPageProps } from './types';
 
-export function WebPage({ address, localFile = false, style, accessibilityLabel }: WebPageProps) {
-  if (!isOpenable(address, localFile)) return <View style={style} accessibilityLabel={accessibilityLabel} />;
-  const directory = localFile ? address.slice(0, address.lastIndexOf('/') + 1) : undefined;
+export function WebPage({ address, style, accessibilityLabel }: WebPageProps) {
+  if (!isOpenable(address)) return <View style={style} accessibilityLabel={accessibilityLabel} />;
   return (
     <WebView
       style={style}
       accessibilityLabel={accessibilityLabel}
       source={{ uri: address }}
-      // A local file is a stored document, checked to be a PDF: it runs no script.
-      javaScriptEnabled={!localFile}
+      javaScriptEnabled
       // Every address passes our own check instead of being handed to other apps.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => request.url === address || mayNavigate(request.url)}
-      allowFileAccess={localFile}
-      allowingReadAccessToURL={directory}
+      allowFileAccess={false}
       startInLoadingState
       renderLoading={() => <ActivityIndicator size="large" style={styles.loading} accessibilityLabel="Loading" />}
       mediaPlaybackRequiresUserAction

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { buildSettings } from '../buildSettings';
 import { networkTimeoutMs } from '../network';
 import { frameSandbox, isOpenable, type WebPageProps } from './types';
 
@@ -8,17 +9,16 @@ export type { WebPageProps } from './types';
 
 type Loading = 'loading' | 'loaded' | 'timedOut';
 
-// A browser's own frame. A web page is sandboxed; a local file is the app's own copy of a
-// document, which the file store hands out typed as a PDF only when its bytes are one, drawn by
-// the browser's built-in viewer (which draws nothing in a sandboxed frame). A spinner stands over
+// A browser's own frame, of a web page only, always sandboxed. No frame shows a stored file:
+// documents are drawn by the document view (src/platform/documentView). A spinner stands over
 // the frame until it has loaded; a page that has not loaded within the network timeout (a school
 // that takes the request and never answers) says so and can be asked for again.
-export function WebPage({ address, localFile = false, style, accessibilityLabel }: WebPageProps) {
+export function WebPage({ address, style, accessibilityLabel }: WebPageProps) {
   const [attempt, setAttempt] = useState(0);
   const [loading, setLoading] = useState<{ key: string; state: Loading }>({ key: '', state: 'loading' });
   const key = `${attempt}:${address}`;
   const state = loading.key === key ? loading.state : 'loading';
-  const openable = isOpenable(address, localFile);
+  const openable = isOpenable(address);
 
   useEffect(() => {
     if (!openable) return;
@@ -38,7 +38,7 @@ export function WebPage({ address, localFile = false, style, accessibilityLabel 
           title={accessibilityLabel ?? address}
           style={{ border: 0, width: '100%', height: '100%' }}
           allow="encrypted-media; fullscreen; picture-in-picture"
-          sandbox={localFile ? undefined : frameSandbox(address, location.origin)}
+          sandbox={frameSandbox(address, location.origin, buildSettings.youtubeBase)}
           referrerPolicy="no-referrer"
           onLoad={() => setLoading({ key, state: 'loaded' })}
         />

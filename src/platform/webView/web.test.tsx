@@ -36,4 +36,15 @@ describe('the browser frame', () => {
     expect(frame()).not.toBeNull();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
+
+  it.each<[string, string, string | undefined]>([
+    ["the school's bus page", 'http://velmora.test/bus.php', 'allow-scripts allow-same-origin'],
+    ['the video player', 'https://www.youtube.com/embed/abc', 'allow-scripts allow-same-origin allow-popups'],
+    ['a stored document, which the document view draws instead', 'blob:http://localhost:8081/1234', undefined],
+  ])('frames %s sandboxed, or not at all', (_name, address, sandbox) => {
+    render(<WebPage address={address} />);
+    const shown = frame() as { props: { sandbox?: string } } | null;
+    expect(shown?.props.sandbox).toBe(sandbox);
+    if (sandbox === undefined) expect(shown).toBeNull();
+  });
 });
