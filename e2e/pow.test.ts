@@ -32,7 +32,7 @@ test('programme of work: a day of lessons with a PDF and a picture attached, the
   await expect(lessonBlocks.nth(0)).toContainText('HomeworkWrite five words with "a"');
   // The PDF is a document captioned with its file name, shown from the local copy.
   await expect(lessonBlocks.nth(0).getByText('english-phonics-sheet.pdf', { exact: true })).toBeVisible();
-  await expect(lessonBlocks.nth(0).locator('iframe[title="Document"]')).toHaveCount(1);
+  await expect(lessonBlocks.nth(0).getByRole('img', { name: /^Page 1 of \d+$/ })).toBeVisible();
   // Mathematics has a classwork of an attachment alone; EVS a picture and no homework.
   await expect(lessonBlocks.nth(1).getByText('Classwork', { exact: true })).toBeVisible();
   const evs = lessonBlocks.nth(2);
