@@ -7,8 +7,8 @@ async function openPow(page: Page): Promise<void> {
   await page.goto('/');
   await signIn(page, demo.user, demo.pass);
   await expectDrawerOpen(page);
-  // "activities" is a group the app has no label for: its header is named by its key.
-  await button(page, 'activities').click();
+  // "activities" is a group the app has no label for: its header shows its key, "Activities".
+  await button(page, 'Activities').click();
   await button(page, 'Programme of Work').click();
   await expect(page.getByRole('heading', { name: 'Programme of Work' })).toBeVisible();
 }

@@ -12,8 +12,8 @@ test('every menu header has its full height, a section without a label too', asy
   await page.goto('/');
   await signIn(page, demo.user, demo.pass);
   await expectDrawerOpen(page);
-  // "activities" is a group the app has no label for: its header is named by its key.
-  const unlabelled = button(page, 'activities');
+  // "activities" is a group the app has no label for: its header shows its key, "Activities".
+  const unlabelled = button(page, 'Activities');
   expect(await heightOf(unlabelled)).toBe(await heightOf(button(page, 'Information')));
   expect(await heightOf(button(page, 'Information'))).toBeGreaterThanOrEqual(54);
 });

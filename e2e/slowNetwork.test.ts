@@ -48,7 +48,8 @@ test('every spinner ends while the school hangs: the sign-in, a module strip, a 
   await page.goto('/');
   await school('outage?kind=hang');
   await signIn(page, demo.user, demo.pass);
-  await expect(dialog(page)).toContainText('Incorrect Username/Password', withinTimeout);
+  // No answer, and no stored password to check it against: the sign-in needs the school.
+  await expect(dialog(page)).toContainText('No Internet connection. Signing in needs the school.', withinTimeout);
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(button(page, 'Login')).toBeVisible();
 

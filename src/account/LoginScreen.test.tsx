@@ -10,7 +10,7 @@ import {
   schoolServer,
   type FakeServices,
 } from '../shell/testing/fakeServices';
-import { passwordKey, usernameKey } from '../client/storageKeys';
+import { loginCacheKey, passwordKey, usernameKey } from '../client/storageKeys';
 import { alerts } from '../platform/alerts';
 import { isIOS } from '../platform/device';
 import { LoginScreen } from './LoginScreen';
@@ -118,6 +118,30 @@ describe('LoginScreen sign-in', () => {
     await signIn('amira', 'pw');
     expect(services.sent).toHaveLength(1);
     expect(alertSpy).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+  });
+
+  // Without a network only a stored password of the typed user name can be checked.
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ['after a sign-out, the right password', { [usernameKey]: 'amira', [loginCacheKey('amira')]: JSON.stringify(grantedRecord) }, {}],
+    ['on a first start', {}, {}],
+    ['with a password stored for another user name', { [usernameKey]: 'bilal' }, { [passwordKey]: 'pw2' }],
+  ])('without a network %s: says that signing in needs the school, not that the password is wrong', async (_, storage, credentials) => {
+    const services = fakeServices();
+    for (const [key, value] of Object.entries(storage)) services.storage.entries.set(key, value);
+    for (const [key, value] of Object.entries(credentials)) services.credentials.entries.set(key, value);
+    const calls = renderLogin(services);
+    await signIn('amira', 'pw');
+    expect(alertSpy.mock.calls).toEqual([['No Internet connection. Signing in needs the school.']]);
+    expect(calls).toEqual([]);
+    expect(Object.fromEntries(services.credentials.entries)).toEqual(credentials);
+  });
+
+  it('without a network calls a password that is not the stored one wrong', async () => {
+    const services = fakeServices({ stored: { user: 'amira', pass: 'pw', record: grantedRecord } });
+    const calls = renderLogin(services);
+    await signIn('amira', 'not-pw');
+    expect(alertSpy.mock.calls).toEqual([['Incorrect Username/Password']]);
     expect(calls).toEqual([]);
   });
 

@@ -52,10 +52,9 @@ export function LoginScreen() {
       }
       client.setUser(user);
       client.setPass(pass);
-      const answer = await client.login();
-      const outcome = signInOutcome(answer);
-      if (outcome === 'refused') {
-        alerts.alert(signInTexts.refused);
+      const outcome = signInOutcome(await client.signIn());
+      if (outcome === 'refused' || outcome === 'noNetwork') {
+        alerts.alert(outcome === 'refused' ? signInTexts.refused : signInTexts.noNetwork);
         return;
       }
       if (outcome === 'unchanged') return;

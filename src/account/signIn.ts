@@ -1,3 +1,4 @@
+import type { SignInAnswer } from '../client/answers';
 import { isRefusal } from '../client/refusal';
 import { failureTexts, type LoginRecord } from '../client/types';
 
@@ -12,21 +13,27 @@ export function isRefused(record: LoginRecord): boolean {
 export type SignInOutcome =
   /** Show "Incorrect Username/Password". */
   | 'refused'
+  /** Show that signing in needs the school: no network, and nothing to check the password against. */
+  | 'noNetwork'
   /** Granted: store the credentials, close the sign-in, redraw the menu, open the drawer. */
   | 'granted'
   /** Neither: leave the screen as it is, without a message. */
   | 'unchanged';
 
 /** What the sign-in screen does with the client's answer to a sign-in. */
-export function signInOutcome(answer: LoginRecord | undefined): SignInOutcome {
-  if (answer === undefined) return 'unchanged';
-  if (isRefused(answer)) return 'refused';
-  if (answer.token === '') return 'unchanged';
+export function signInOutcome(answer: SignInAnswer): SignInOutcome {
+  if (answer.kind === 'noNetwork') return 'noNetwork';
+  if (answer.kind === 'reauth') return 'refused';
+  const { record } = answer;
+  if (record === undefined) return 'unchanged';
+  if (isRefused(record)) return 'refused';
+  if (record.token === '') return 'unchanged';
   return 'granted';
 }
 
 export const signInTexts = {
   refused: 'Incorrect Username/Password',
+  noNetwork: 'No Internet connection. Signing in needs the school.',
   resetTitle: 'Reset Password',
   resetQuestion: 'Are you sure you want to reset your password?',
   resetDone: 'Your password has been reset and a new one sent to your registered email.',

@@ -30,7 +30,7 @@ import { ShellProvider, type Shell } from '../shell/ShellContext';
 import { shellSettings, type ShellSettings } from './shellSettings';
 import { ScreenStack } from './stack/ScreenStack';
 import type { BarLook, ScreenStackHandle } from './stack/types';
-import { startupSteps } from './startup';
+import { menuWhileSigningIn, startupSteps } from './startup';
 
 const geometry = drawerGeometry(windowWidth);
 
@@ -60,6 +60,8 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
   // The menu draws the record it was last redrawn with: the client's record at that time.
   const [menuRecord, setMenuRecord] = useState<LoginRecord>(() => client.loginCache);
   const [menuLook, setMenuLook] = useState({ layout: 2, blur: true });
+  // The menu drawn is the stored record's while the start-up sign-in is on its way.
+  const [menuRefreshing, setMenuRefreshing] = useState(false);
   // While a full-window layer (sign-in, registration, a voice call) is on top, it covers the
   // drawer too: the drawer stays shut and no swipe opens it.
   const [layerOnTop, setLayerOnTop] = useState(false);
@@ -218,9 +220,19 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
     // The home page's text waits for the start to be drawn, never for the sign-in, which may
     // take up to the network timeout on a slow network.
     void idleTime.next().then(openStartUpGate);
+    // Until the sign-in answers, the drawer shows the stored record's menu under the refreshing
+    // strip; the answer's menu replaces it.
+    const stored = menuWhileSigningIn(await client.storedSignIn());
+    if (!alive.current) return;
+    if (stored !== undefined) {
+      setMenuRecord(stored);
+      setMenuRefreshing(true);
+    }
+    const shownBefore = shownRoute.current;
     const answer = await client.login();
     if (!alive.current) return;
-    const steps = startupSteps(answer, singlescreen);
+    setMenuRefreshing(false);
+    const steps = startupSteps(answer, singlescreen, shownRoute.current !== shownBefore);
     if (!steps.includes('pushLogin')) signedInUser.current = client.user;
     for (const step of steps) {
       if (step === 'pushLogin') push(loginRoute);
@@ -234,7 +246,14 @@ export default function AppRoot({ services: givenServices, settings = shellSetti
   };
 
   const menu = (
-    <ModuleMenu record={menuRecord} layout={menuLook.layout} blur={menuLook.blur} navigate={navigate} redraw={redrawMenu} />
+    <ModuleMenu
+      record={menuRecord}
+      layout={menuLook.layout}
+      blur={menuLook.blur}
+      navigate={navigate}
+      redraw={redrawMenu}
+      refreshing={menuRefreshing}
+    />
   );
 
   const barOf = (route: Route): BarLook => ({

@@ -4,7 +4,7 @@ import { navBarLeft } from './navBar';
 import { afterReplacing, backStep, navigateStep, REPLACED_KEPT, signInExit, type BackStep, type SignInExit } from './navigation';
 import type { Route } from '../shell/routes';
 import { chooseScene, type BuiltScreens, type SceneChoice } from './sceneChoice';
-import { startupSteps } from './startup';
+import { menuWhileSigningIn, startupSteps } from './startup';
 
 describe('chooseScene', () => {
   const built: BuiltScreens = {
@@ -118,18 +118,37 @@ describe('afterReplacing', () => {
 });
 
 describe('startupSteps', () => {
+  // The menu is drawn again after a refusal too: it may show the stored record's menu meanwhile.
   it.each([
-    ['a refusal', { error: 'reauth' }, false, ['pushLogin']],
-    ['no record at all', undefined, false, ['pushLogin']],
-    ['no record at all', undefined, true, ['pushLogin']],
+    ['a refusal', { error: 'reauth' }, false, ['redrawMenu', 'pushLogin']],
+    ['no record at all', undefined, false, ['redrawMenu', 'pushLogin']],
+    ['no record at all', undefined, true, ['redrawMenu', 'pushLogin']],
     ['a grant', { auth: 'true', token: 't' }, false, ['popAboveFirst', 'redrawMenu', 'openDrawer']],
     ['a grant with an empty error', { error: '', auth: 'true' }, false, ['popAboveFirst', 'redrawMenu', 'openDrawer']],
     ['a grant', { auth: 'true' }, true, ['redrawMenu']],
     // A record with no fields grants nothing: the parent is asked to sign in.
-    ['an empty record', {}, false, ['pushLogin']],
-    ['an empty record', {}, true, ['pushLogin']],
+    ['an empty record', {}, false, ['redrawMenu', 'pushLogin']],
+    ['an empty record', {}, true, ['redrawMenu', 'pushLogin']],
   ])('after %s (single stack %s) does %j', (_, answer, single, expected) => {
     expect(startupSteps(answer, single)).toEqual(expected);
+  });
+
+  it.each([
+    ['a grant', { auth: 'true' }, ['popAboveFirst', 'redrawMenu']],
+    ['a refusal', { error: 'Invalid credentials' }, ['redrawMenu', 'pushLogin']],
+  ])('after %s, with a screen chosen from the stored menu meanwhile, keeps the drawer shut over it', (_, answer, expected) => {
+    expect(startupSteps(answer, false, true)).toEqual(expected);
+  });
+});
+
+describe('menuWhileSigningIn', () => {
+  it.each([
+    ['nothing stored', undefined, undefined],
+    ['a stored grant', { auth: 'true', menus: [] }, { auth: 'true', menus: [] }],
+    ['a stored refusal', { error: 'Invalid credentials', auth: 'false' }, undefined],
+    ['a stored record that grants nothing', {}, undefined],
+  ])('with %s shows %j', (_, stored, expected) => {
+    expect(menuWhileSigningIn(stored)).toEqual(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import { NoNetworkError, type AnswerSource, type SignInAnswer } from './answers';
 import { loginCacheKey, moduleKey, passwordKey, usernameKey } from './storageKeys';
 import { createFakeSchool, offline, settle, type FakeAnswer, type FakeSchool } from './testing/fakeSchool';
 
@@ -98,6 +99,51 @@ describe('login', () => {
     if (storedRecord !== undefined) storage[loginCacheKey('parent1')] = storedRecord;
     const school = createFakeSchool({ storage, credentials: storedCredentials.credentials, answer: offline });
     expect(await school.client.login()).toBeUndefined();
+    expect(school.client.loginCache).toEqual({});
+  });
+
+  // Which credentials are stored, what the school answers, and what is typed: what the offline
+  // check can say. It can judge a typed password only against a stored password of that user.
+  const refusal = { error: 'Invalid credentials', auth: 'false' };
+  it.each<[string, { user?: string; pass?: string; record?: object }, FakeAnswer, [string, string], SignInAnswer]>([
+    ['the school grants', {}, answering(granted), ['parent1', 'pw1'], { kind: 'school', record: granted }],
+    ['the school refuses', {}, answering(refusal), ['parent1', 'pw1'], { kind: 'school', record: refusal }],
+    ['no network, the stored pair and record', { user: 'parent1', pass: 'pw1', record: granted }, offline, ['parent1', 'pw1'], { kind: 'stored', record: granted }],
+    ['no network, the stored pair, no record', { user: 'parent1', pass: 'pw1' }, offline, ['parent1', 'pw1'], { kind: 'stored', record: undefined }],
+    ['no network, another password than the stored one', { user: 'parent1', pass: 'pw1', record: granted }, offline, ['parent1', 'wrong'], { kind: 'reauth' }],
+    ['no network, signed out (the password forgotten)', { user: 'parent1', record: granted }, offline, ['parent1', 'pw1'], { kind: 'noNetwork' }],
+    ['no network, nothing stored', {}, offline, ['parent1', 'pw1'], { kind: 'noNetwork' }],
+    ['no network, a password stored for another user', { user: 'parent2', pass: 'pw2' }, offline, ['parent1', 'pw1'], { kind: 'noNetwork' }],
+    ['a page that is not JSON, nothing stored', {}, answering('<html>502</html>'), ['parent1', 'pw1'], { kind: 'reauth' }],
+    ['a page that is not JSON, the stored pair', { user: 'parent1', pass: 'pw1', record: granted }, answering('<html>502</html>'), ['parent1', 'pw1'], { kind: 'stored', record: granted }],
+  ])('signIn: %s', async (_name, stored, answer, [user, pass], expected) => {
+    const storage: Record<string, string> = {};
+    if (stored.user !== undefined) storage[usernameKey] = stored.user;
+    if (stored.record !== undefined) storage[loginCacheKey(stored.user ?? '')] = JSON.stringify(stored.record);
+    const school = createFakeSchool({ storage, credentials: stored.pass === undefined ? {} : { [passwordKey]: stored.pass }, answer });
+    school.client.setUser(user);
+    school.client.setPass(pass);
+    expect(await school.client.signIn()).toEqual(expected);
+  });
+
+  it('answers "reauth" from login where signIn tells that no network could check the password', async () => {
+    const school = createFakeSchool({ storage: { [usernameKey]: 'parent1' } });
+    school.client.setUser('parent1');
+    school.client.setPass('pw1');
+    expect(await school.client.login()).toEqual({ error: 'reauth' });
+    expect(school.sent).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, string>, Record<string, string>, object | undefined]>([
+    ['nothing stored', {}, {}, undefined],
+    ['a user name without a password', { [usernameKey]: 'parent1', [loginCacheKey('parent1')]: JSON.stringify(granted) }, {}, undefined],
+    ['the credentials without a record', { [usernameKey]: 'parent1' }, { [passwordKey]: 'pw1' }, undefined],
+    ['a record that is not an object', { [usernameKey]: 'parent1', [loginCacheKey('parent1')]: '[1]' }, { [passwordKey]: 'pw1' }, undefined],
+    ['the credentials and their record', { [usernameKey]: 'parent1', [loginCacheKey('parent1')]: JSON.stringify(granted) }, { [passwordKey]: 'pw1' }, granted],
+  ])('storedSignIn with %s answers the stored record, sending nothing and signing nobody in', async (_name, storage, credentials, expected) => {
+    const school = createFakeSchool({ storage, credentials, answer: answering(granted) });
+    expect(await school.client.storedSignIn()).toEqual(expected);
+    expect(school.sent).toEqual([]);
     expect(school.client.loginCache).toEqual({});
   });
 
@@ -231,6 +277,27 @@ describe('answers read once and not stored', () => {
   });
 });
 
+describe('by-day answers, with how they came', () => {
+  const signedIn = (answer: FakeAnswer) => {
+    const school = createFakeSchool({ answer });
+    school.client.setUser('parent1');
+    school.client.loginCache = granted;
+    return school;
+  };
+  const page = answering('<h1>Not Found</h1>');
+  it.each([
+    ['attendance', (s: FakeSchool) => s.client.getAttendanceAnswer('01-02-2026'), answering({ status: 'present' }), { value: { status: 'present' }, source: 'school' }],
+    ['attendance', (s: FakeSchool) => s.client.getAttendanceAnswer('01-02-2026'), page, { value: 'No Internet', source: 'unusable' }],
+    ['attendance', (s: FakeSchool) => s.client.getAttendanceAnswer('01-02-2026'), offline, { value: 'No Internet', source: 'noNetwork' }],
+    ['day care', (s: FakeSchool) => s.client.getDCAnswer('01-02-2026'), page, { value: '<h1>Not Found</h1>', source: 'school' }],
+    ['day care', (s: FakeSchool) => s.client.getDCAnswer('01-02-2026'), offline, { value: 'Unable to fetch Day Care information', source: 'noNetwork' }],
+    ['programme of work', (s: FakeSchool) => s.client.getPOWAnswer('01-02-2026'), page, { value: '<h1>Not Found</h1>', source: 'school' }],
+    ['programme of work', (s: FakeSchool) => s.client.getPOWAnswer('01-02-2026'), offline, { value: 'Unable to fetch POW', source: 'noNetwork' }],
+  ] as const)('%s: %#', async (_name, send, answer, expected) => {
+    expect(await send(signedIn(answer))).toEqual(expected);
+  });
+});
+
 describe('operations that fail to their caller', () => {
   const signedIn = (answer: FakeAnswer) => {
     const school = createFakeSchool({ answer });
@@ -263,12 +330,13 @@ describe('operations that fail to their caller', () => {
   });
 
   it.each([
-    ['no network', offline],
-    ['an answer that is not JSON', answering('<html>')],
-  ])('logout and updateProfile reject on %s, and the record stays', async (_name, answer) => {
+    ['no network', offline, true],
+    ['an answer that is not JSON', answering('<html>'), false],
+  ])('logout and updateProfile reject on %s, and the record stays', async (_name, answer, noNetwork) => {
     const school = signedIn(answer);
     school.credentials.entries.set(passwordKey, 'pw1');
-    await expect(school.client.logout()).rejects.toThrow();
+    const failure: unknown = await school.client.logout().catch((error: unknown) => error);
+    expect([failure instanceof Error, failure instanceof NoNetworkError]).toEqual([true, noNetwork]);
     expect(school.client.loginCache).toEqual(granted);
     expect([school.client.pass, school.credentials.entries.get(passwordKey)]).toEqual(['pw1', 'pw1']);
     await expect(school.client.updateProfile('phone', '123')).rejects.toThrow();
@@ -277,6 +345,28 @@ describe('operations that fail to their caller', () => {
   it('updateProfile answers the server JSON', async () => {
     const school = signedIn(answering({ status: 'Phone number updated' }));
     expect(await school.client.updateProfile('phone', '123')).toEqual({ status: 'Phone number updated' });
+  });
+});
+
+describe('requests while a sign-in is on its way', () => {
+  it.each<[string, (school: FakeSchool) => Promise<unknown>, string, string]>([
+    ['a sign-out', (school) => school.client.logout(), 'token', 'T1'],
+    ['a module request', (school) => school.client.fetchMod('news'), 'token', 'T1'],
+    ['a day request', (school) => school.client.getDC('01-02-2026'), 'rollnum', 'R42'],
+  ])('%s waits for its answer and goes with what it granted', async (_name, send, param, value) => {
+    let grant: () => void = () => undefined;
+    const school = createFakeSchool({
+      ...storedCredentials,
+      answer: (url) =>
+        url.includes('mode=auth') ? new Promise<string>((resolve) => (grant = () => resolve(JSON.stringify(granted)))) : '{"status":"ok"}',
+    });
+    const signingIn = school.client.login();
+    const sent = send(school);
+    await settle();
+    expect(school.sent).toHaveLength(1);
+    grant();
+    await Promise.all([signingIn, sent]);
+    expect(new URLSearchParams(school.sent[1]?.split('?')[1]).get(param)).toBe(value);
   });
 });
 
@@ -311,18 +401,18 @@ describe('nothing lost: a module answer against its stored copy', () => {
   const freshText = JSON.stringify(fresh);
 
   // The server's body (none: no network). `good` bodies are taken and stored; every other kind
-  // answers the stored copy and leaves it as it was.
-  const answers: [kind: string, body: string | undefined, good: boolean][] = [
-    ['a good answer', freshText, true],
-    ['an empty list', '[]', true],
-    ['no network', undefined, false],
-    ['a page that is not JSON', '<html><body>502 Bad Gateway</body></html>', false],
-    ['a refusal record', JSON.stringify({ auth: 'false', error: 'Invalid token: T1' }), false],
-    ['an empty body', '', false],
-    ['a body of spaces', ' \r\n', false],
-    ['a JSON null', 'null', false],
-    ['a cut-off body', freshText.slice(0, freshText.length - 3), false],
-    ['a body cut after its opening', '[{', false],
+  // answers the stored copy and leaves it as it was. `source` is how fetchModAnswer says it came.
+  const answers: [kind: string, body: string | undefined, good: boolean, source: AnswerSource][] = [
+    ['a good answer', freshText, true, 'school'],
+    ['an empty list', '[]', true, 'school'],
+    ['no network', undefined, false, 'noNetwork'],
+    ['a page that is not JSON', '<html><body>502 Bad Gateway</body></html>', false, 'unusable'],
+    ['a refusal record', JSON.stringify({ auth: 'false', error: 'Invalid token: T1' }), false, 'unusable'],
+    ['an empty body', '', false, 'unusable'],
+    ['a body of spaces', ' \r\n', false, 'unusable'],
+    ['a JSON null', 'null', false, 'unusable'],
+    ['a cut-off body', freshText.slice(0, freshText.length - 3), false, 'unusable'],
+    ['a body cut after its opening', '[{', false, 'unusable'],
   ];
   // `readable` copies are answered; the others count as nothing stored.
   const stored: [state: string, text: string | undefined, readable: boolean][] = [
@@ -354,6 +444,14 @@ describe('nothing lost: a module answer against its stored copy', () => {
       expect(school.storage.entries.get(storeKey)).toBe(good ? body : text);
       expect(await school.client.fetchModCache(moduleName)).toEqual(expected);
     });
+  });
+
+  it.each(answers)('fetchModAnswer tells how %s came, over a stored copy', async (_kind, body, good, source) => {
+    const school = createFakeSchool({ storage: { [key]: JSON.stringify(kept) }, answer: body === undefined ? offline : answering(body) });
+    school.client.setUser('parent1');
+    school.client.loginCache = granted;
+    const value: unknown = good && body !== undefined ? JSON.parse(body) : kept;
+    expect(await school.client.fetchModAnswer('news')).toEqual({ value, source });
   });
 
   it('answers nothing, and keeps going, when reading the copy fails', async () => {
@@ -391,6 +489,9 @@ describe('a school that takes the request and never answers', () => {
     ['submitLeaveReq: "Error"', (client) => client.submitLeaveReq('t', '01-03-2026', '02-03-2026', 'ill'), 'Error'],
     ['getDC: its failure text', (client) => client.getDC('05-03-2026'), 'Unable to fetch Day Care information'],
     ['getPOW: its failure text', (client) => client.getPOW('05-03-2026'), 'Unable to fetch POW'],
+    ['fetchModAnswer: the stored answer, for want of a network', (client) => client.fetchModAnswer('news'), { value: [{ title: 'kept' }], source: 'noNetwork' }],
+    ['getPOWAnswer: its failure text, for want of a network', (client) => client.getPOWAnswer('05-03-2026'), { value: 'Unable to fetch POW', source: 'noNetwork' }],
+    ['logout: fails to its caller for want of a network', (client) => client.logout().catch((error: unknown) => error instanceof NoNetworkError), true],
     ['reset: its failure text', (client) => client.reset('parent1'), 'Unable to reset password'],
     ['sendOTP: its failure text', (client) => client.sendOTP('a@b.test'), 'Unable to send OTP'],
     ['logout: fails to its caller', (client) => client.logout(), 'rejected'],

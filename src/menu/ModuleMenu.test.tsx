@@ -6,7 +6,9 @@ import type { Route } from '../shell/routes';
 import { fakeServices, grantedRecord, schoolServer, type FakeServices } from '../shell/testing/fakeServices';
 import { ClientProvider } from '../client/ClientContext';
 import type { LoginRecord } from '../client/types';
+import { passwordKey } from '../client/storageKeys';
 import { DRAWN_TEXT_LIMIT } from '../lib/drawnText';
+import { alerts } from '../platform/alerts';
 import { ModuleMenu } from './ModuleMenu';
 
 /** Draws the menu as the root does: from the client's current record, again on each redraw. */
@@ -116,15 +118,19 @@ describe('ModuleMenu entries', () => {
   it.each([
     ['no network', () => {
       throw new TypeError('offline');
-    }],
-    ['an answer that is not JSON', () => '<html>Server error</html>'],
-  ])('changes nothing when the sign-out meets %s', async (_, answer) => {
+    }, [['No Internet connection. You cannot sign out now.']]],
+    ['an answer that is not JSON', () => '<html>Server error</html>', []],
+  ])('changes nothing when the sign-out meets %s, and says so when the school cannot be reached', async (_, answer, alerted) => {
+    const alert = jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
     const services = fakeServices({ answer });
+    services.credentials.entries.set(passwordKey, 'pw');
     const { routes } = renderMenu(grantedRecord, { services });
     await press('Logout');
     expect(services.client.loginCache).toBe(grantedRecord);
+    expect(services.credentials.entries.get(passwordKey)).toBe('pw');
     expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
     expect(routes).toEqual([]);
+    expect(alert.mock.calls).toEqual(alerted);
   });
 });
 
@@ -173,11 +179,12 @@ describe('ModuleMenu accordion', () => {
     expect(screen.getByRole('button', { name: 'Information', expanded: false })).toBeTruthy();
   });
 
-  it('names a group missing from the group table by its key for readers, with no visible label', async () => {
-    renderMenu({ ...grantedRecord, menus: ['clubs'], clubs: ['chess', 'choir'] });
-    const header = screen.getByRole('button', { name: 'clubs', expanded: false });
-    expect(within(header).queryByText('clubs')).toBeNull();
-    await press('clubs');
+  it('labels a group missing from the group table by its key with a capital, on screen and for readers', async () => {
+    renderMenu({ ...grantedRecord, menus: ['clubs', 'school'], clubs: ['chess', 'choir'] });
+    const header = screen.getByRole('button', { name: 'Clubs', expanded: false });
+    expect(within(header).getByText('Clubs')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Information' })).getByText('Information')).toBeTruthy();
+    await press('Clubs');
     expect(screen.getByRole('button', { name: 'chess' })).toBeTruthy();
   });
 

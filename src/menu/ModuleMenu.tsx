@@ -6,6 +6,8 @@ import { BrandBackdrop } from '../brand/BrandBackdrop';
 import { footer, logo, menuLogo, sizeAt } from '../brand/pictures';
 import { useClient } from '../client/ClientContext';
 import type { LoginRecord } from '../client/types';
+import { RefreshingStrip } from '../components/RefreshingStrip';
+import { alerts } from '../platform/alerts';
 import { debugLog } from '../platform/debugLog';
 import { isIOS } from '../platform/device';
 import { MenuAccordion } from './MenuAccordion';
@@ -23,10 +25,12 @@ export interface ModuleMenuProps {
   navigate(route: Route): void;
   /** Asks the owner to redraw the menu after the record changed. */
   redraw(): void;
+  /** The record drawn is the stored one while a sign-in is on its way: the strip stands at the top. */
+  refreshing?: boolean;
 }
 
 /** The menu of the modules that the sign-in record grants. */
-export function ModuleMenu({ record, layout, blur, navigate, redraw }: ModuleMenuProps) {
+export function ModuleMenu({ record, layout, blur, navigate, redraw, refreshing = false }: ModuleMenuProps) {
   const client = useClient();
   const [pending, setPending] = useState(0);
 
@@ -39,7 +43,7 @@ export function ModuleMenu({ record, layout, blur, navigate, redraw }: ModuleMen
     if (isSignOut && signingOut.current) return;
     if (isSignOut) signingOut.current = true;
     setPending((count) => count + 1);
-    pressMenuEntry({ client, redraw, navigate, debugLog }, key, type, name).finally(() => {
+    pressMenuEntry({ client, redraw, navigate, alert: (message) => alerts.alert(message), debugLog }, key, type, name).finally(() => {
       if (isSignOut) signingOut.current = false;
       setPending((count) => count - 1);
     });
@@ -52,6 +56,7 @@ export function ModuleMenu({ record, layout, blur, navigate, redraw }: ModuleMen
   return (
     <View style={styles.menu}>
       <BrandBackdrop blurred={isIOS && blur} />
+      {refreshing ? <RefreshingStrip /> : null}
       <ScrollView contentContainerStyle={styles.column}>
         <Image
           source={pageLogo.source}

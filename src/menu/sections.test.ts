@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { mutatedJson } from '../lib/testing/mutatedJson';
 import type { LoginRecord } from '../client/types';
 import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
-import { buildSections, gridEntries, gridRows, type MenuEntry } from './sections';
+import { buildSections, gridEntries, gridRows, groupLabel, type MenuEntry } from './sections';
 
 const granted: LoginRecord = {
   auth: 'true',
@@ -40,10 +40,11 @@ describe('buildSections', () => {
       },
       { title: 'albums', name: 'Albums', mtype: 'albums' },
       { title: 'contact', name: 'Contact us', mtype: 'contact' },
-      // Not in the group-name table, and no "name-mystery" list: no labels, but rows still typed.
+      // Not in the group-name table: labelled by its key. No "name-mystery" list: rows without
+      // labels, but still typed.
       {
         title: 'mystery',
-        name: undefined,
+        name: 'Mystery',
         mtype: undefined,
         content: [
           { key: 'news', name: undefined, type: 'info' },
@@ -107,6 +108,22 @@ describe('buildSections', () => {
   });
 });
 
+describe('groupLabel', () => {
+  it.each([
+    ['a named group', 'school', 'Information'],
+    ['another named group', 'logout', 'Logout'],
+    ['a group the table lacks', 'activities', 'Activities'],
+    ['a key that already starts with a capital', 'Clubs', 'Clubs'],
+    ['a key of one letter', 'x', 'X'],
+    ['a key that starts with a digit', '3rd-term', '3rd-term'],
+    ['a key that starts beyond the basic plane', '\u{10428}lub', '\u{10400}lub'],
+    ['a key named like a built-in', 'constructor', 'Constructor'],
+    ['the empty key', '', ''],
+  ])('labels %s: %j as %j', (_, key, label) => {
+    expect(groupLabel(key)).toBe(label);
+  });
+});
+
 describe('module keys that would reach other stored data', () => {
   // "news.a" for "demo" is stored where "news" for a user "a.demo" is; "loginCache" where the
   // sign-in record is; "videofeed" and "size" where the feeds and picture sizes are.
@@ -124,7 +141,7 @@ describe('module keys that would reach other stored data', () => {
   it('are not offered in the sections; a group named as one still opens as a group', () => {
     expect(buildSections(record).slice(2)).toEqual([
       { title: 'school', name: 'Information', mtype: undefined, content: [{ key: 'news', name: undefined, type: 'info' }] },
-      { title: 'size', name: undefined, mtype: undefined, content: [{ key: 'albums', name: undefined, type: 'albums' }] },
+      { title: 'size', name: 'Size', mtype: undefined, content: [{ key: 'albums', name: undefined, type: 'albums' }] },
     ]);
   });
 

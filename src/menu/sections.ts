@@ -14,7 +14,7 @@ export interface MenuEntry {
 export interface MenuSection {
   /** A group key, or for a one-module group the module key; picks the icon. */
   title: string;
-  /** The label shown in the header; none for a group that the group-name table lacks. */
+  /** The label shown in the header; none for a one-module section whose module has no display name. */
   name?: string;
   /** Set when the section stands for one module (or "home" for the two fixed sections). */
   mtype?: string;
@@ -40,6 +40,19 @@ const fixedSections: readonly MenuSection[] = [
 
 function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/**
+ * The label of a menu group: its name from the group-name table, else its key with a capital
+ * first letter ("activities" gives "Activities"), so that no group header is left without text.
+ */
+export function groupLabel(group: string): string {
+  const named = own(groupNames, group);
+  if (named !== undefined) return named;
+  const first = group.codePointAt(0);
+  if (first === undefined) return group;
+  const letter = String.fromCodePoint(first);
+  return letter.toUpperCase() + group.slice(letter.length);
 }
 
 // The server's lists are read by position. Anything that is not a list reads as missing, and an
@@ -119,7 +132,7 @@ export function buildSections(record: LoginRecord): MenuSection[] {
     });
     if (content.length === 0) continue;
     const at = offered(group) ? positionOf(all, group) : -1;
-    sections.push({ title: group, name: own(groupNames, group), mtype: at < 0 ? undefined : all.types[at], content });
+    sections.push({ title: group, name: groupLabel(group), mtype: at < 0 ? undefined : all.types[at], content });
   }
   return sections;
 }

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import InfoListScreen from '../info/InfoListScreen';
 import type { ModuleScreenProps } from '../moduleTypes';
+import { NoNetworkStrip } from '../../components/NoNetworkStrip';
 import { TabPages, type TabPage } from '../../components/tabs/TabPages';
 import { useModuleData } from '../useModuleData';
 import { albumLists, albumsAnswerUse } from './albumLists';
@@ -15,10 +16,11 @@ const noPadding = [0];
 
 /** Photo albums in two tabs, the school's and the class's. */
 export default function AlbumsScreen(props: ModuleScreenProps) {
-  const { items, loading } = useModuleData(props, albumsAnswerUse);
+  const { items, loading, noNetwork } = useModuleData(props, albumsAnswerUse);
   const lists = albumLists(items);
   return (
     <View style={styles.screen}>
+      {noNetwork ? <NoNetworkStrip /> : null}
       <TabPages
         pages={tabs}
         barColor="#0078c9"

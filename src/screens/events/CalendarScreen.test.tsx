@@ -73,8 +73,9 @@ describe('CalendarScreen', () => {
     const texts = screen.UNSAFE_getAllByType(Text).map((text) => text.props.children as unknown);
     const shown = ['Sports Day', 'Races on the main ground.', 'Sports', 'Prize giving', 'Medals at 12:30.', 'Ceremony'];
     expect(texts.filter((text) => typeof text === 'string' && shown.includes(text))).toEqual(shown);
-    // The event with a picture: a picture block captioned with its category.
-    expect(screen.getByRole('imagebutton', { name: 'Sports' })).toBeTruthy();
+    // The event with a picture: a picture block captioned with its category (offline here, so
+    // its file could not be had and it offers to try again).
+    expect(await screen.findByText('The picture could not be loaded.')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Reload picture' })).toHaveLength(1);
     // The event without one: its category as a line, and no picture block.
     expect(screen.getByText('Ceremony')).toBeTruthy();

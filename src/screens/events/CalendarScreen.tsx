@@ -10,6 +10,7 @@ import { MonthCalendar } from '../../components/calendar/MonthCalendar';
 import { useDayInView } from '../../components/calendar/useDayInView';
 import { CONTENT_BACKGROUND } from '../../components/moduleLayout';
 import type { ModuleScreenProps } from '../moduleTypes';
+import { NoNetworkStrip } from '../../components/NoNetworkStrip';
 import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { useModuleData } from '../useModuleData';
 import { deriveEvents, eventCard, type DayEvent } from './eventMarks';
@@ -31,7 +32,7 @@ const keyOfEvent = (_event: DayEvent, index: number) => String(index);
  * replaces them, and the tapped day stays selected across it.
  */
 export default function CalendarScreen(props: ModuleScreenProps) {
-  const { items, loading: rendering } = useModuleData(props);
+  const { items, loading: rendering, noNetwork } = useModuleData(props);
   const client = useClient();
   const derived = useMemo(() => deriveEvents(items), [items]);
   // The spinner holds the cards' place until the first frame, with the derived marks, is drawn.
@@ -68,6 +69,7 @@ export default function CalendarScreen(props: ModuleScreenProps) {
         ListHeaderComponent={
           <>
             {rendering ? <RefreshingStrip /> : null}
+            {noNetwork ? <NoNetworkStrip /> : null}
             <MonthCalendar
               marks={derived.dayMarks}
               selectedDay={selectedDate}

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { drawnText } from '../../lib/drawnText';
 import type { ModuleScreenProps } from '../moduleTypes';
+import { NoNetworkStrip } from '../../components/NoNetworkStrip';
 import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { useModuleData } from '../useModuleData';
 import { dueLine, processData, wholeNumberText, type FeeStatement } from './statement';
@@ -83,12 +84,13 @@ const keyOfLine = (_line: FeeLine, index: number) => String(index);
  * statement.
  */
 export default function FeeScreen(props: ModuleScreenProps) {
-  const { items, loading } = useModuleData(props);
+  const { items, loading, noNetwork } = useModuleData(props);
   // Built from scratch whenever the data changes; "now" is read at each build.
   const lines = useMemo(() => feeLines(processData(items)), [items]);
   return (
     <View style={styles.screen}>
       {loading ? <RefreshingStrip /> : null}
+      {noNetwork ? <NoNetworkStrip /> : null}
       <FlatList
         style={styles.page}
         data={lines}

@@ -5,6 +5,7 @@ import { drawnLabel, drawnText } from '../../lib/drawnText';
 import { scrollRegion } from '../../platform/scrollRegion';
 import { CONTENT_BACKGROUND } from '../../components/moduleLayout';
 import type { ModuleScreenProps } from '../moduleTypes';
+import { NoNetworkStrip } from '../../components/NoNetworkStrip';
 import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { useModuleData } from '../useModuleData';
 import { GradesChart } from './GradesChart';
@@ -25,12 +26,13 @@ import {
  * the average mark of every examination.
  */
 export default function GradesScreen(props: ModuleScreenProps) {
-  const { items, loading } = useModuleData(props);
+  const { items, loading, noNetwork } = useModuleData(props);
   // Built from scratch whenever the data changes.
   const lines = useMemo(() => reportLines(processData(items)), [items]);
   return (
     <View style={styles.screen}>
       {loading ? <RefreshingStrip /> : null}
+      {noNetwork ? <NoNetworkStrip /> : null}
       <FlatList
         {...scrollRegion('Grades report')}
         data={lines}

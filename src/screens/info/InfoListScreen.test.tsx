@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { offline } from '../../client/testing/fakeSchool';
+import { offline, type FakeAnswer } from '../../client/testing/fakeSchool';
+import { noNetworkTexts } from '../../components/NoNetworkStrip';
 import type { JsonValue } from '../../lib/json';
 import { moduleAnswer, renderModule, storedKey } from '../testing/renderModule';
 import { FRESH_DATA_DELAY_MS } from '../useModuleData';
@@ -63,6 +64,23 @@ describe('the shared module-screen life, on an information list', () => {
     await passTheWait();
     expect(screen.getByText('Stored news')).toBeTruthy();
     expect(strip()).toBeNull();
+  });
+
+  // Only a request that had no answer at all raises the no-network strip.
+  it.each<[string, FakeAnswer, string, boolean]>([
+    ['no network', offline, 'Stored news', true],
+    ['a refusal', () => JSON.stringify({ auth: 'false', error: 'Invalid token: T1' }), 'Stored news', false],
+    ['a page that is not JSON', () => '<html>502</html>', 'Stored news', false],
+    ['a fresh answer', moduleAnswer('news', freshPosts), 'Fresh news', false],
+  ])('after %s shows %j, with the no-network strip: %s', async (_, answer, shown, stripShown) => {
+    renderModule(<InfoListScreen modname="news" items={storedPosts} />, {
+      answer,
+      storage: { [storedKey('news')]: JSON.stringify(storedPosts) },
+    });
+    expect(screen.queryByRole('status', { name: noNetworkTexts.stored })).toBeNull();
+    await passTheWait();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByRole('status', { name: noNetworkTexts.stored }) !== null).toBe(stripShown);
   });
 
   it('shows "Empty" after the strip for an answer that is an empty list, or no list', async () => {

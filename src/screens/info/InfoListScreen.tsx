@@ -8,6 +8,7 @@ import { scrollRegion } from '../../platform/scrollRegion';
 import { CONTENT_BACKGROUND, topOffset } from '../../components/moduleLayout';
 import type { ModuleScreenProps } from '../moduleTypes';
 import { infoCard, postList } from '../posts';
+import { NoNetworkStrip } from '../../components/NoNetworkStrip';
 import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { useModuleData } from '../useModuleData';
 
@@ -25,7 +26,7 @@ const keyOfPost = (_post: JsonObject, index: number) => String(index);
 
 /** An information or voice module: one card per post, newest as the server orders them. */
 export default function InfoListScreen(props: InfoListScreenProps) {
-  const { items, loading } = useModuleData(props);
+  const { items, loading, noNetwork } = useModuleData(props);
   // Without a module of its own (an album tab), the list always shows what its owner gives it.
   const posts = postList(props.modname === undefined ? props.items : items);
   // The cards learn what part of the list is on screen, to draw their pictures near it only.
@@ -33,6 +34,7 @@ export default function InfoListScreen(props: InfoListScreenProps) {
   return (
     <View style={[styles.screen, { paddingTop: topOffset(props.padding) }]}>
       {loading || props.rendering ? <RefreshingStrip /> : null}
+      {noNetwork ? <NoNetworkStrip /> : null}
       {/* Voice clips are held here, not in the cards that the list rebuilds. */}
       <ScreenClipPlayers>
         <ListAreaProvider area={area}>

@@ -5,18 +5,20 @@ import { embedUrl } from '../../media/postCardLayout';
 import { WebPage } from '../../platform/webView';
 import { CONTENT_BACKGROUND } from '../../components/moduleLayout';
 import type { ModuleScreenProps } from '../moduleTypes';
+import { NoNetworkStrip } from '../../components/NoNetworkStrip';
 import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { useModuleData } from '../useModuleData';
 import { liveStreamId } from './liveStream';
 
 /** The school's live stream in YouTube's player, when one is running. */
 export default function LiveScreen(props: ModuleScreenProps) {
-  const { items, loading } = useModuleData(props);
+  const { items, loading, noNetwork } = useModuleData(props);
   const { settings, window } = useMediaFacilities();
   const streamId = liveStreamId(items);
   return (
     <View style={styles.screen}>
       {loading ? <RefreshingStrip /> : null}
+      {noNetwork ? <NoNetworkStrip /> : null}
       <ScrollView contentContainerStyle={styles.column}>
         {streamId !== undefined ? (
           <WebPage

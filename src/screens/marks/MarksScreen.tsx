@@ -8,13 +8,14 @@ import { PostCard } from '../../media/PostCard';
 import { AreaCell, ListAreaProvider, useScrollArea } from '../../platform/nearScreen';
 import { CONTENT_BACKGROUND } from '../../components/moduleLayout';
 import type { ModuleScreenProps } from '../moduleTypes';
+import { NoNetworkStrip } from '../../components/NoNetworkStrip';
 import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { useModuleData } from '../useModuleData';
 import { marksLines, type MarksLine } from './marksLayout';
 
 /** The pupil's marks as the server lays them out: groups of rows, remarks and documents. */
 export default function MarksScreen(props: ModuleScreenProps) {
-  const { items, loading } = useModuleData(props);
+  const { items, loading, noNetwork } = useModuleData(props);
   const lines = useMemo(() => marksLines(items), [items]);
   // The boxes line up with the document cards below them.
   const boxWidth = cardWidth(useMediaFacilities().window.width);
@@ -24,6 +25,7 @@ export default function MarksScreen(props: ModuleScreenProps) {
   return (
     <View style={styles.screen}>
       {loading ? <RefreshingStrip /> : null}
+      {noNetwork ? <NoNetworkStrip /> : null}
       <ListAreaProvider area={area}>
         <FlatList
           {...scrollProps}

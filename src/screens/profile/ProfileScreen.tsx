@@ -10,6 +10,7 @@ import { debugLog } from '../../platform/debugLog';
 import { windowWidth } from '../../platform/device';
 import { CONTENT_BACKGROUND } from '../../components/moduleLayout';
 import type { ModuleScreenProps } from '../moduleTypes';
+import { NoNetworkStrip } from '../../components/NoNetworkStrip';
 import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { useModuleData } from '../useModuleData';
 import { LanguagePicker } from './LanguagePicker';
@@ -39,7 +40,7 @@ export default function ProfileScreen(props: ModuleScreenProps) {
   const { client } = services;
   const [form, setForm] = useState<Form>(() => formOf(props.items));
   // The fresh answer replaces the three settings as it stands; typed passwords stay.
-  const { loading } = useModuleData(props, (answer) => {
+  const { loading, noNetwork } = useModuleData(props, (answer) => {
     setForm((now) => ({ ...now, ...readProfile(answer, 'fresh') }));
     return 'replace';
   });
@@ -76,6 +77,7 @@ export default function ProfileScreen(props: ModuleScreenProps) {
   return (
     <View style={styles.screen}>
       {loading ? <RefreshingStrip /> : null}
+      {noNetwork ? <NoNetworkStrip /> : null}
       <View style={styles.section}>
         <Text style={styles.title} accessibilityRole="header">
           {profileTexts.passwordTitle}

@@ -8,6 +8,7 @@ import { PostCard, type PostCardProps } from '../../media/PostCard';
 import { scrollRegion } from '../../platform/scrollRegion';
 import { CONTENT_BACKGROUND } from '../../components/moduleLayout';
 import type { ModuleScreenProps } from '../moduleTypes';
+import { NoNetworkStrip } from '../../components/NoNetworkStrip';
 import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { useModuleData } from '../useModuleData';
 import { feedAddress, feedPosts, noFeed, takeFeed, videosAnswerUse } from './videoFeed';
@@ -19,7 +20,7 @@ const keyOfVideo = (_post: PostCardProps, index: number) => String(index);
 
 /** Video lessons: the posts of the playlist feed that the module's data names. */
 export default function VideosScreen(props: ModuleScreenProps) {
-  const { items, loading } = useModuleData(props, videosAnswerUse);
+  const { items, loading, noNetwork } = useModuleData(props, videosAnswerUse);
   const client = useClient();
   const { httpGet, storage, debugLog } = useMediaFacilities();
   const [shown, setShown] = useState(noFeed);
@@ -77,6 +78,7 @@ export default function VideosScreen(props: ModuleScreenProps) {
   return (
     <View style={styles.screen}>
       {loading ? <RefreshingStrip /> : null}
+      {noNetwork ? <NoNetworkStrip /> : null}
       <FlatList
         {...scrollRegion('Video lessons')}
         data={shown.posts}
