@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 import { AreaCell, ListAreaProvider, useScrollArea } from '../../platform/nearScreen';
 import { scrollRegion } from '../../platform/scrollRegion';
 import { CONTENT_BACKGROUND } from '../moduleLayout';
+import { NoNetworkStrip } from '../NoNetworkStrip';
 import { MonthCalendar } from './MonthCalendar';
 
 export interface DayScreenFrameProps<Row> {
@@ -15,6 +16,8 @@ export interface DayScreenFrameProps<Row> {
   /** A day's answer is on the way: a large spinner in an 80-high box stands for it. */
   loading: boolean;
   loadingLabel: string;
+  /** The last day's request had no answer: the no-network strip stands above the calendar. */
+  noNetwork?: boolean;
   /** What the day's answer shows above its rows, under the calendar. */
   children?: ReactNode;
   /** The rows of the day's answer that grow with the data, drawn only near the screen. */
@@ -35,6 +38,7 @@ export function DayScreenFrame<Row>({
   selectedDay,
   loading,
   loadingLabel,
+  noNetwork = false,
   children,
   rows = noRows,
   renderRow,
@@ -44,6 +48,7 @@ export function DayScreenFrame<Row>({
   const { area, scrollProps } = useScrollArea();
   return (
     <View style={styles.screen}>
+      {noNetwork ? <NoNetworkStrip kind="byDay" /> : null}
       <MonthCalendar onDayPress={onDayPress} selectedDay={selectedDay} testID={`${testID}.calendar`} />
       <ListAreaProvider area={area}>
         <FlatList

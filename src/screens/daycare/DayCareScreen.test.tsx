@@ -88,6 +88,8 @@ describe('DayCareScreen', () => {
     expect(screen.queryAllByText('No Menu information available')).toHaveLength(shown.length === 2 ? 1 : 0);
     expect(screen.getByText('No day care information available')).toBeTruthy();
     expect(cards()).toEqual([]);
+    // Only a day that found no network says so.
+    expect(screen.queryByText('No network') !== null).toBe(answer === offline);
   });
 
   it('a menu of three entries: no menu block, yet breakfast reads its first entry', async () => {

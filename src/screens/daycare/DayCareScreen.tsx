@@ -52,8 +52,8 @@ function LogBlock({ day, selectedDate }: { day: DayCare; selectedDate: string })
 export default function DayCareScreen(_props: ModuleScreenProps) {
   const client = useClient();
   const { state, onDayPress } = useDayRequest(
-    (date) => client.getDC(date),
-    (answer) => loadDC(answer, recordText(client.loginCache, 'schoolname')),
+    (date) => client.getDCAnswer(date),
+    (answer) => ({ ...loadDC(answer.value, recordText(client.loginCache, 'schoolname')), noNetwork: answer.source === 'noNetwork' }),
   );
 
   return (
@@ -63,6 +63,7 @@ export default function DayCareScreen(_props: ModuleScreenProps) {
       selectedDay={state.dayKey}
       loading={state.loading}
       loadingLabel="Loading day care"
+      noNetwork={state.shown?.noNetwork === true}
     >
       <MenuBlock menu={state.shown?.menu ?? []} selectedDate={state.date} />
       {state.shown ? <LogBlock day={state.shown} selectedDate={state.date} /> : null}

@@ -4,6 +4,7 @@ import { useClient } from '../../client/ClientContext';
 import { PostCard } from '../../media/PostCard';
 import { CALENDAR_BACKGROUND, MonthCalendar } from '../../components/calendar/MonthCalendar';
 import { useDayRequest } from '../../components/calendar/useDayRequest';
+import { NoNetworkStrip } from '../../components/NoNetworkStrip';
 import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { attendanceCards } from './attendance';
 
@@ -19,14 +20,15 @@ export interface AttendanceTabProps {
 export function AttendanceTab({ rendering }: AttendanceTabProps) {
   const client = useClient();
   const { state, onDayPress } = useDayRequest(
-    (date) => client.getAttendance(date),
+    (date) => client.getAttendanceAnswer(date),
     (answer) => answer,
   );
 
-  const cards = state.loading || state.shown === undefined ? [] : attendanceCards(state.shown, state.date);
+  const cards = state.loading || state.shown === undefined ? [] : attendanceCards(state.shown.value, state.date);
   return (
     <View style={styles.tab}>
       {rendering ? <RefreshingStrip /> : null}
+      {state.shown?.source === 'noNetwork' ? <NoNetworkStrip kind="byDay" /> : null}
       <MonthCalendar onDayPress={onDayPress} selectedDay={state.dayKey} testID="attendance.calendar" />
       {state.loading ? (
         <ActivityIndicator size="large" style={styles.spinner} accessibilityLabel="Loading attendance" />

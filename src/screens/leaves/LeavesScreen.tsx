@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ModuleScreenProps } from '../moduleTypes';
 import { TabPages, type TabPage } from '../../components/tabs/TabPages';
+import { NoNetworkStrip } from '../../components/NoNetworkStrip';
 import { useModuleData } from '../useModuleData';
 import { AttendanceTab } from './AttendanceTab';
 import { LeaveRequestTab } from './LeaveRequestTab';
@@ -17,9 +18,10 @@ const tabs: TabPage<'attendance' | 'leave'>[] = [
  * the strip stands on the Attendance tab while that list is refreshed.
  */
 export default function LeavesScreen(props: ModuleScreenProps) {
-  const { items, loading } = useModuleData(props);
+  const { items, loading, noNetwork } = useModuleData(props);
   return (
     <View style={styles.screen}>
+      {noNetwork ? <NoNetworkStrip /> : null}
       <TabPages
         pages={tabs}
         barColor="#BD5026"

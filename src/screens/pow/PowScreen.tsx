@@ -55,8 +55,11 @@ export default function PowScreen(_props: ModuleScreenProps) {
   const client = useClient();
   const width = cardWidth(useMediaFacilities().window.width);
   const { state, onDayPress } = useDayRequest(
-    (date) => client.getPOW(date),
-    (answer, date) => readPow(answer, date, recordText(client.loginCache, 'baseurl')),
+    (date) => client.getPOWAnswer(date),
+    (answer, date) => ({
+      ...readPow(answer.value, date, recordText(client.loginCache, 'baseurl')),
+      noNetwork: answer.source === 'noNetwork',
+    }),
   );
 
   return (
@@ -66,6 +69,7 @@ export default function PowScreen(_props: ModuleScreenProps) {
       selectedDay={state.dayKey}
       loading={state.loading}
       loadingLabel="Loading programme of work"
+      noNetwork={state.shown?.noNetwork === true}
       rows={state.shown?.kind === 'lessons' ? state.shown.lessons : noLessons}
       renderRow={(lesson) => (
         <View style={styles.side}>

@@ -8,6 +8,7 @@ import { useMediaFacilities } from '../../shell/MediaFacilities';
 import { alerts } from '../../platform/alerts';
 import { CONTENT_BACKGROUND } from '../../components/moduleLayout';
 import type { ModuleScreenProps } from '../moduleTypes';
+import { NoNetworkStrip } from '../../components/NoNetworkStrip';
 import { RefreshingStrip } from '../../components/RefreshingStrip';
 import { useModuleData, type ModuleDataState } from '../useModuleData';
 import { QuestionTile } from './QuestionTile';
@@ -105,6 +106,7 @@ export default function QuizScreen(props: ModuleScreenProps) {
   return (
     <View style={styles.screen}>
       {fresh.loading ? <RefreshingStrip /> : null}
+      {fresh.noNetwork ? <NoNetworkStrip /> : null}
       <FlatList
         data={questions}
         extraData={answers}
