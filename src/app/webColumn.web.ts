@@ -9,7 +9,10 @@ const STYLE_ID = 'velmora-column';
 // element of its own at the end of the body, so the body itself must hold them: its transform
 // makes it the box that fixed-position layers fill, and it clips what lies beside it (the
 // closed drawer). The html element clips too, or the body's overflow would pass to the window.
-// No swipe past an edge turns into the browser's own Back or Forward, or a pull to reload.
+// No pull past an edge reloads or glows. Chromium reads no overscroll-behavior of a page that
+// cannot scroll, so a sideways swipe is kept from the browser's own Back and Forward by the
+// gesture root (src/platform/gestures), and a click beside the column closes the open drawer
+// (MainView.web.tsx).
 const columnStyle = `
 html { height: 100%; overflow: hidden; overscroll-behavior: none; background-color: #d5d9de; }
 body {

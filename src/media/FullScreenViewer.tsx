@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useIsCovered } from '../shell/ShellContext';
+import { useBackLayer } from '../platform/backHandler';
 import { Icon as MaterialIcons } from '../platform/icons';
 import { escapeKey, keyboardFocus } from '../platform/keyboard';
 import { CachedImage } from './CachedImage';
@@ -19,15 +20,17 @@ const CLOSE = 'Close';
 
 /**
  * A picture (pan and zoom) or document over the whole screen, a modal dialog named for what it
- * shows. Only its close button closes it, and on the web the Escape key: neither a swipe nor the
- * Android back key does. Its close button takes the focus when it shows. While a full-window
- * layer covers its screen (a voice call, say), it is put away, to come back when the layer goes.
+ * shows. Its close button closes it, and so do Back (the browser's, the Android back key), which
+ * then takes no step beneath, and on the web the Escape key; a swipe does not. Its close button
+ * takes the focus when it shows. While a full-window layer covers its screen (a voice call, say),
+ * it is put away, to come back when the layer goes.
  */
 export function FullScreenViewer({ item, onClose }: { item: FullScreenItem | undefined; onClose: () => void }) {
   const { window } = useMediaFacilities();
   const covered = useIsCovered();
   const screen = useRef<View>(null);
   const shown = item !== undefined && !covered;
+  useBackLayer(shown, onClose);
   useEffect(() => {
     if (!shown) return undefined;
     return escapeKey.addHandler(() => {
@@ -43,7 +46,8 @@ export function FullScreenViewer({ item, onClose }: { item: FullScreenItem | und
     <Modal
       visible={!covered}
       animationType="fade"
-      onRequestClose={() => undefined}
+      // Android's back key, while the Modal's window has it.
+      onRequestClose={onClose}
       onShow={focusClose}
       supportedOrientations={['portrait']}
       // The browser's modal layer is the dialog; this names it.

@@ -105,16 +105,18 @@ describe('PostCard full-screen view', () => {
   // The browser's modal layer is the dialog, which the viewer names through the Modal.
   const dialogName = () => (screen.UNSAFE_getByType(Modal).props as { 'aria-label'?: string })['aria-label'];
 
-  it('opens a picture full screen and only its close button closes it', async () => {
+  it('opens a picture full screen, which its close button and the Android back key close', async () => {
     showCard({ images: [photo], imgtxt: ['Relay race'] });
     fireEvent.press(screen.getByRole('imagebutton', { name: 'Relay race' }));
     const close = await screen.findByRole('button', { name: 'Close' });
     expect(dialogName()).toBe('Relay race');
     await waitFor(() => expect(screen.getAllByRole('image', { name: 'Relay race' })).toHaveLength(2));
-    // The Android back key asks the modal to close: it stays.
-    act(() => (screen.UNSAFE_getByType(Modal).props as { onRequestClose: () => void }).onRequestClose());
-    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
     fireEvent.press(close);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    // The Android back key asks the modal to close, while its window has the key.
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Relay race' }));
+    await screen.findByRole('button', { name: 'Close' });
+    act(() => (screen.UNSAFE_getByType(Modal).props as { onRequestClose: () => void }).onRequestClose());
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
+import { sidewaysSwipeArea, useSidewaysSwipeArea } from '../../platform/gestures';
 import { CalendarDay } from './CalendarDay';
 import { addMonths, monthOfDate, monthStartKey, monthTitle, tappedDayText, type CalendarMonth } from './calendarDays';
 import { CALENDAR_BACKGROUND, DAY_TEXT_COLOR, LINK_COLOR, markedDates, type MonthCalendarProps } from './calendarLook';
@@ -25,6 +26,7 @@ export function MonthCalendarView({ marks = [], selectedDay, onDayPress, initial
   const marked = useMemo(() => markedDates(marks, selectedDay), [marks, selectedDay]);
   const move = useCallback((count: number) => setShown((month) => addMonths(month, count)), []);
   const swipe = useMonthSwipe(move);
+  const ownSwipes = useSidewaysSwipeArea();
   const title = monthTitle(shown);
 
   return (
@@ -40,8 +42,10 @@ export function MonthCalendarView({ marks = [], selectedDay, onDayPress, initial
           <Text style={styles.arrowText}>Next</Text>
         </Pressable>
       </View>
-      {/* Swiping is handled here: the calendar's own swipe works only with its own header, replaced by ours. */}
-      <View {...swipe} testID={`${testID}.swipe`}>
+      {/* Swiping is handled here: the calendar's own swipe works only with its own header, replaced by ours.
+          A sideways drag is the calendar's alone: neither the tab pages around it nor the browser's
+          Back or Forward take it. */}
+      <View {...swipe} {...ownSwipes} style={sidewaysSwipeArea} testID={`${testID}.swipe`}>
         <Calendar
           testID={`${testID}.month`}
           initialDate={monthStartKey(shown)}

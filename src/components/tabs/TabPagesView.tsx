@@ -3,6 +3,7 @@ import { StyleSheet, type View } from 'react-native';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useMediaFacilities } from '../../shell/MediaFacilities';
+import { useSidewaysSwipeHeld } from '../../platform/gestures';
 import { InertView } from '../../platform/inert';
 import { keyNavigation, type NavigationKey } from '../../platform/keyNavigation';
 import { TabItem } from './TabItem';
@@ -32,6 +33,8 @@ export function TabPagesView<Key extends string>({
   const tabId = (key: string) => `${idBase}-tab-${key}`;
   const pageId = (key: string) => `${idBase}-page-${key}`;
   const tabViews = useRef(new Map<string, View>());
+  // A touch on a page's own sideways swipe (a month calendar) is not a swipe between pages.
+  const pageSwipes = !useSidewaysSwipeHeld();
 
   const onTabKey = (from: number, key: NavigationKey): boolean => {
     const to = tabAfterKey(from, pages.length, key);
@@ -71,6 +74,7 @@ export function TabPagesView<Key extends string>({
     <TabView
       navigationState={{ index, routes: [...pages] }}
       onIndexChange={setIndex}
+      swipeEnabled={pageSwipes}
       initialLayout={{ width: window.width }}
       // The default dismisses the keyboard whenever the pager's width changes, as when its screen
       // is covered: on the web that took the focus from the sign-in's field. A swipe still does.

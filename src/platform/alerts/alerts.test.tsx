@@ -5,16 +5,16 @@ import { alerts } from './index';
 afterEach(() => jest.restoreAllMocks());
 
 describe('phone alerts', () => {
-  it('shows a plain alert with one text', () => {
+  it('shows a plain alert with one text, which the back key closes', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     alerts.alert('Incorrect Username/Password');
-    expect(alert).toHaveBeenCalledWith('Velmora', 'Incorrect Username/Password');
+    expect(alert).toHaveBeenCalledWith('Velmora', 'Incorrect Username/Password', undefined, { cancelable: true });
   });
 
-  it('shows a titled notice with one button that only closes it', () => {
+  it('shows a titled notice with one button that only closes it, as the back key does', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     alerts.notice('Velmora Academy', 'Fees due Friday', 'Dismiss');
-    expect(alert).toHaveBeenCalledWith('Velmora Academy', 'Fees due Friday', [{ text: 'Dismiss' }]);
+    expect(alert).toHaveBeenCalledWith('Velmora Academy', 'Fees due Friday', [{ text: 'Dismiss' }], { cancelable: true });
   });
 
   it.each([

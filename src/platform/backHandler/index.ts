@@ -1,5 +1,6 @@
 import { BackHandler } from 'react-native';
 
+import { useLayerOnBack } from './layers';
 import type { BackKey } from './types';
 
 export type { BackKey } from './types';
@@ -13,3 +14,8 @@ export const backKey: BackKey = {
     BackHandler.exitApp();
   },
 };
+
+/** A layer over the screens that the back key closes while it is open (see `backLayers`). */
+export function useBackLayer(open: boolean, onBack: () => void): void {
+  useLayerOnBack(backKey, open, onBack);
+}

@@ -1,3 +1,4 @@
+import { useLayerOnBack } from './layers';
 import type { BackKey } from './types';
 
 export type { BackKey } from './types';
@@ -7,3 +8,8 @@ export const backKey: BackKey = {
   addHandler: () => () => undefined,
   exitApp: () => undefined,
 };
+
+/** A layer over the screens that the browser's Back closes while it is open (see `backLayers`). */
+export function useBackLayer(open: boolean, onBack: () => void): void {
+  useLayerOnBack(backKey, open, onBack);
+}

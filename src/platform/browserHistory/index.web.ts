@@ -1,8 +1,10 @@
+import { backLayers } from '../backHandler/layers';
 import { takeBrowserBack } from './backGuard';
 import type { BrowserBack } from './types';
 
 export type { BrowserBack } from './types';
 
 export const browserBack: BrowserBack = {
-  take: (back) => takeBrowserBack(window, back),
+  // An open layer (a full-screen picture, a picker, a dialog) takes the press before the app.
+  take: (back) => takeBrowserBack(window, () => backLayers.closeTop() || back()),
 };
