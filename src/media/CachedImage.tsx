@@ -129,23 +129,34 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
     [pdf, platform, facilities, window.width, width, boxOf, memory, storage, debugLog],
   );
 
+  // A file just fetched (or undefined: the transfer failed or gave up, and the view offers to
+  // try again instead of spinning on) becomes the copy in use once its bytes pass the check.
+  const adoptFetched = useCallback(
+    async (run: number, remote: string, path: string | undefined, fileName: string): Promise<LocalCopy | undefined> => {
+      if (run !== generation.current) return undefined;
+      if (path === undefined) {
+        setFailedUri(remote);
+        return undefined;
+      }
+      const url = await files.localUrl(path).catch(() => undefined);
+      if (url === undefined || run !== generation.current) return undefined;
+      const local = { path, url, fileName };
+      const refused = await isRefused(local);
+      if (run !== generation.current) return undefined;
+      adoptCopy(refused ? undefined : local);
+      return refused ? undefined : local;
+    },
+    [files, isRefused, adoptCopy],
+  );
+
   // Without the cache a document is still drawn only from a checked copy: a temporary one,
   // downloaded for this view and never looked up again.
   const adoptTemporaryDocument = useCallback(
     async (run: number, remote: string) => {
       const path = await files.downloadTemporary(remote, '.pdf').catch(() => undefined);
-      if (run !== generation.current) return;
-      if (path === undefined) {
-        setFailedUri(remote);
-        return;
-      }
-      const url = await files.localUrl(path).catch(() => undefined);
-      if (url === undefined || run !== generation.current) return;
-      const local = { path, url, fileName: '' };
-      if ((await isRefused(local)) || run !== generation.current) return;
-      adoptCopy(local);
+      await adoptFetched(run, remote, path, '');
     },
-    [files, isRefused, adoptCopy],
+    [files, adoptFetched],
   );
 
   const processSource = useCallback(
@@ -197,27 +208,15 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
           return;
         }
         const path = await checkImageCache(files, target, controller.signal);
-        if (run !== generation.current) return;
-        // The transfer failed or gave up: the view offers to try again instead of spinning on.
-        if (path === undefined) {
-          setFailedUri(remote);
-          return;
-        }
-        const url = await files.localUrl(path).catch(() => undefined);
-        if (url === undefined || run !== generation.current) return;
-        const local = { path, url, fileName: target.fileName };
-        if ((await isRefused(local)) || run !== generation.current) {
-          if (run === generation.current) adoptCopy(undefined);
-          return;
-        }
-        adoptCopy(local);
+        const local = await adoptFetched(run, remote, path, target.fileName);
+        if (!local) return;
         measure(run, remote, local);
         // Only a copy with content is remembered: an empty one is fetched again at the next lookup.
-        const state = await files.stat(path).catch(() => undefined);
+        const state = await files.stat(local.path).catch(() => undefined);
         if (state?.kind === 'file' && state.size > 0) memory.rememberCopy(remote, local);
       })();
     },
-    [config.nocache, files, sha1, measure, adoptCopy, isRefused, pdf, platform, memory, boxOf, adoptTemporaryDocument],
+    [config.nocache, files, sha1, measure, adoptCopy, isRefused, pdf, platform, memory, boxOf, adoptFetched, adoptTemporaryDocument],
   );
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { maxFileBytes, NetworkTimeout, TooLarge } from '../network';
+import { answerInChunks } from '../network/testing/chunkedFetch';
 
 // The browser file store's transfers, over a fake network whose body comes in timed chunks.
 // (Under Jest there is no Cache Storage, so the store keeps its files in memory, as a browser
@@ -12,40 +13,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** A body of chunks, each `gap` ms after the one before; `stallAfter` chunks, then nothing more. */
-function network(chunks: (string | Uint8Array)[], gap: number, stallAfter = chunks.length, headers: Record<string, string> = {}) {
-  global.fetch = jest.fn(async (_url: string | URL | Request, init?: RequestInit) => {
-    let sent = 0;
-    const aborted = new Promise<never>((_resolve, reject) =>
-      init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-    );
-    return {
-      ok: true,
-      status: 200,
-      headers: new Headers({ 'content-type': 'image/svg+xml', ...headers }),
-      body: {
-        getReader: () => ({
-          read: () =>
-            Promise.race([
-              aborted,
-              new Promise<{ done: boolean; value?: Uint8Array }>((resolve) => {
-                if (sent >= stallAfter && sent < chunks.length) return;
-                setTimeout(() => {
-                  const chunk = chunks[sent];
-                  sent += 1;
-                  resolve(
-                    chunk === undefined
-                      ? { done: true }
-                      : { done: false, value: typeof chunk === 'string' ? new TextEncoder().encode(chunk) : chunk },
-                  );
-                }, gap);
-              }),
-            ]),
-        }),
-      },
-    } as unknown as Response;
-  }) as typeof fetch;
-}
+// The server says every body is an SVG drawing: what the store keeps is told by the bytes.
+const network = (chunks: (string | Uint8Array)[], gap: number, stallAfter = chunks.length, headers: Record<string, string> = {}) =>
+  answerInChunks(chunks, gap, { stallAfter, headers: { 'content-type': 'image/svg+xml', ...headers } });
 
 describe('a browser transfer', () => {
   it.each<[string, string, string[], number, number | undefined]>([

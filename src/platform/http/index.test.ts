@@ -1,4 +1,5 @@
 import { NetworkTimeout, TooLarge } from '../network';
+import { answerInChunks } from '../network/testing/chunkedFetch';
 import { createHttpGet } from './timedGet';
 import { createXhrGet, type XhrLike } from './xhrGet';
 
@@ -89,36 +90,6 @@ describe('school requests ask for no storing', () => {
   });
 });
 
-/** A fetch whose body comes as the chunks given, one per `gap` ms; `stallAfter` chunks, then nothing. */
-function chunkedFetch(chunks: string[], gap: number, stallAfter = chunks.length, headers: Record<string, string> = {}) {
-  global.fetch = jest.fn(async (_url: string | URL | Request, init?: RequestInit) => {
-    let sent = 0;
-    const aborted = new Promise<never>((_resolve, reject) =>
-      init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-    );
-    return {
-      headers: new Headers(headers),
-      body: {
-        getReader: () => ({
-          cancel: async () => undefined,
-          read: () =>
-            Promise.race([
-              aborted,
-              new Promise<{ done: boolean; value?: Uint8Array }>((resolve) => {
-                if (sent >= stallAfter && sent < chunks.length) return;
-                setTimeout(() => {
-                  const chunk = chunks[sent];
-                  sent += 1;
-                  resolve(chunk === undefined ? { done: true } : { done: false, value: new TextEncoder().encode(chunk) });
-                }, gap);
-              }),
-            ]),
-        }),
-      },
-    } as unknown as Response;
-  }) as typeof fetch;
-}
-
 const outcomeOf = (answer: Promise<string>) =>
   answer.then(
     (text) => text,
@@ -136,7 +107,7 @@ describe.each<[string, (chunks: string[], gap: number, stallAfter?: number) => (
   [
     'in a browser',
     (chunks, gap, stallAfter) => {
-      chunkedFetch(chunks, gap, stallAfter);
+      answerInChunks(chunks, gap, { stallAfter });
       return createHttpGet({ timeoutMs: 10_000, maxBytes: 10 }, {});
     },
   ],
@@ -168,7 +139,7 @@ describe('a browser request', () => {
   });
 
   it('gives up at once an answer that declares more than the limit', async () => {
-    chunkedFetch(['{}'], 1, undefined, { 'content-length': '11' });
+    answerInChunks(['{}'], 1, { headers: { 'content-length': '11' } });
     expect(await outcomeOf(createHttpGet({ timeoutMs: 10_000, maxBytes: 10 }, {})('http://velmora.test/x'))).toBe('too large');
   });
 
