@@ -29,6 +29,12 @@ const layerZones = layers.slice(0, -1).map((layer, index) => ({
   from: layers.slice(index + 1).map((above) => `./src/${above}`),
   message: `src/${layer} lies below the folder imported: move the shared part down, or pass it in.`,
 }));
+// The app, its tests included, stands apart from the demo school, the tooling and the journeys.
+layerZones.push({
+  target: './src',
+  from: ['./server', './scripts', './e2e'],
+  message: 'src/ does not import the demo school, the scripts or the journeys: they are not part of the app.',
+});
 
 module.exports = defineConfig([
   expoConfig,
