@@ -1,4 +1,5 @@
-import { passwordKey, usernameKey } from '../client/storageKeys';
+import { passwordKey } from '../client/storageKeys';
+import { storedKeys, writeStored } from '../client/storedValues';
 import type { CredentialStore } from '../platform/credentials';
 import type { KeyValueStore } from '../platform/storage';
 
@@ -19,7 +20,7 @@ export async function storeCredentials(
   const previous = await stores.credentials.get(passwordKey).catch(() => null);
   await stores.credentials.set(passwordKey, pass);
   try {
-    await stores.storage.setItem(usernameKey, user);
+    await writeStored(stores.storage, storedKeys.username, user);
   } catch (error) {
     if (previous !== null) await stores.credentials.set(passwordKey, previous).catch(() => undefined);
     throw error;

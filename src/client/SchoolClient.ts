@@ -8,7 +8,8 @@ import type { KeyValueStore } from '../platform/storage/types';
 import { NoNetworkError, signInRecord, type ClientAnswer, type SignInAnswer } from './answers';
 import { isRefusal } from './refusal';
 import * as requests from './requests';
-import { loginCacheKey, moduleKey, passwordKey, usernameKey } from './storageKeys';
+import { passwordKey } from './storageKeys';
+import { readStored, storedKeys, writeStored, type StoredKey } from './storedValues';
 import { failureTexts, type LoginRecord, type ModuleData, type ProfileField, type Registration } from './types';
 
 export interface SchoolClientFacilities {
@@ -65,7 +66,7 @@ export class SchoolClient {
   /** Reads the stored credentials; a failing read ends quietly, keeping what was read. */
   async init(): Promise<void> {
     try {
-      this.user = await this.facilities.storage.getItem(usernameKey);
+      this.user = (await readStored(this.facilities.storage, storedKeys.username)) ?? null;
       this.pass = await this.facilities.credentials.get(passwordKey);
     } catch (error) {
       this.facilities.debugLog(`Reading the stored credentials failed: ${String(error)}`);
@@ -105,8 +106,7 @@ export class SchoolClient {
   async storedSignIn(): Promise<LoginRecord | undefined> {
     if (!this.user) await this.init();
     if (!this.user || !this.pass) return undefined;
-    const stored = await this.readStoredJson(loginCacheKey(this.user));
-    return isJsonObject(stored) ? stored : undefined;
+    return this.readStoredValue(storedKeys.loginCache(this.user));
   }
 
   /**
@@ -137,7 +137,7 @@ export class SchoolClient {
 
   /** The stored answer of a module for the current user, without a request. */
   async fetchModCache(moduleName: string): Promise<ModuleData | undefined> {
-    return this.readStoredJson(moduleKey(moduleName, this.user ?? ''));
+    return this.readStoredValue(storedKeys.module(moduleName, this.user ?? ''));
   }
 
   async getAttendance(date: string): Promise<JsonValue> {
@@ -232,7 +232,7 @@ export class SchoolClient {
     // Only a JSON object is a sign-in record; any other answer counts as no answer.
     if (isJsonObject(answer)) {
       this.loginCache = answer;
-      this.storeInBackground(loginCacheKey(user), JSON.stringify(answer));
+      this.storeInBackground(storedKeys.loginCache(user), answer);
       return { kind: 'school', record: answer };
     }
     const check = await this.checkStoredCredentials(user, pass);
@@ -240,15 +240,15 @@ export class SchoolClient {
     // whether the typed password is right: the answer says so rather than calling it wrong.
     if (check === 'nothingStored' && body === undefined) return { kind: 'noNetwork' };
     if (check !== 'match') return { kind: 'reauth' };
-    const stored = await this.readStoredJson(loginCacheKey(user));
-    if (!isJsonObject(stored)) return { kind: 'stored', record: undefined };
+    const stored = await this.readStoredValue(storedKeys.loginCache(user));
+    if (stored === undefined) return { kind: 'stored', record: undefined };
     this.loginCache = stored;
     return { kind: 'stored', record: stored };
   }
 
   private async checkStoredCredentials(user: string, pass: string): Promise<StoredCheck> {
     try {
-      const storedUser = await this.facilities.storage.getItem(usernameKey);
+      const storedUser = await readStored(this.facilities.storage, storedKeys.username);
       const storedPass = await this.facilities.credentials.get(passwordKey);
       if (storedUser !== user || storedPass === null || storedPass === '') return 'nothingStored';
       return storedPass === pass ? 'match' : 'mismatch';
@@ -258,33 +258,32 @@ export class SchoolClient {
   }
 
   private async fetchData(moduleName: string, url: string): Promise<ClientAnswer<ModuleData | undefined>> {
-    const key = moduleKey(moduleName, this.user ?? '');
+    const key = storedKeys.module(moduleName, this.user ?? '');
     const body = await this.receive(url);
     const answer = body === undefined ? undefined : parseJson(body);
     // A refusal (an expired sign-in, say) or a bare JSON `null` (what a server script prints when
     // it has nothing to encode) is no module data: it must not replace the offline copy, so it is
     // answered like a failed request.
     if (answer !== undefined && answer !== null && !isRefusal(answer)) {
-      this.storeInBackground(key, JSON.stringify(answer));
+      this.storeInBackground(key, answer);
       return { value: answer, source: 'school' };
     }
-    return { value: await this.readStoredJson(key), source: body === undefined ? 'noNetwork' : 'unusable' };
+    return { value: await this.readStoredValue(key), source: body === undefined ? 'noNetwork' : 'unusable' };
   }
 
-  /** A stored text that is unreadable or not JSON counts as nothing stored. */
-  private async readStoredJson(key: string): Promise<JsonValue | undefined> {
+  /** A stored value that cannot be read, or does not read as its type, counts as nothing stored. */
+  private async readStoredValue<T>(key: StoredKey<T>): Promise<T | undefined> {
     try {
-      const text = await this.facilities.storage.getItem(key);
-      return text === null ? undefined : parseJson(text);
+      return await readStored(this.facilities.storage, key);
     } catch {
       return undefined;
     }
   }
 
   // The write is started and not waited for; of two writes to one key the later one wins.
-  private storeInBackground(key: string, value: string): void {
-    this.facilities.storage.setItem(key, value).catch((error: unknown) => {
-      this.facilities.debugLog(`Storing ${key} failed: ${String(error)}`);
+  private storeInBackground<T>(key: StoredKey<T>, value: T): void {
+    writeStored(this.facilities.storage, key, value).catch((error: unknown) => {
+      this.facilities.debugLog(`Storing ${key.text} failed: ${String(error)}`);
     });
   }
 

@@ -1,13 +1,13 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageProps } from 'react-native';
 
-import { pictureSizeKey } from '../client/storageKeys';
+import { storedKeys, writeStored } from '../client/storedValues';
 import { DocumentView } from '../platform/documentView';
 import { WebPage } from '../platform/webView';
 import { cacheTarget, checkImageCache, removeCachedFile } from './cacheLookup';
 import { isDrawable } from './documentCheck';
 import { useMediaFacilities, type MediaPlatform } from '../shell/MediaFacilities';
-import { documentViewerPage, initialBox, measureAddress, measuredBoxes, sizeRecord, unmeasuredBox, type Box } from './pictureBox';
+import { documentViewerPage, initialBox, measureAddress, measuredBoxes, unmeasuredBox, type Box } from './pictureBox';
 import { pictureMemory, type LocalCopy } from './pictureMemory';
 import { useRetryWhileFailed } from './retryFailed';
 
@@ -116,7 +116,7 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
           if (run !== generation.current) return;
           setBox(measured);
           if (local) {
-            storage.setItem(pictureSizeKey(local.fileName), sizeRecord(size)).catch((error: unknown) => {
+            writeStored(storage, storedKeys.pictureSize(local.fileName), size).catch((error: unknown) => {
               debugLog(`Storing the size of ${local.fileName} failed: ${String(error)}`);
             });
           }

@@ -48,8 +48,6 @@ export function measureAddress(platform: MediaPlatform, localUrl: string | undef
   return localUrl ?? remote;
 }
 
-/** The recorded natural size: width and height joined by ",". */
-export const sizeRecord = (size: PictureSize): string => `${Math.round(size.width)},${Math.round(size.height)}`;
 
 /**
  * The page that shows a PDF on Android: the online document viewer, in embedded mode, for the

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useClient } from '../../client/ClientContext';
-import { videoFeedKey } from '../../client/storageKeys';
+import { readStored, storedKeys, writeStored } from '../../client/storedValues';
 import { useMediaFacilities } from '../../shell/MediaFacilities';
 import { PostCard, type PostCardProps } from '../../media/PostCard';
 import { scrollRegion } from '../../platform/scrollRegion';
@@ -34,13 +34,16 @@ export default function VideosScreen(props: ModuleScreenProps) {
   }, []);
 
   // The last feed read for this module and user, so that the list shows at once, also offline.
-  const feedKey = props.modname === undefined ? undefined : videoFeedKey(props.modname, client.user ?? '');
+  const user = client.user ?? '';
+  const feedKey = useMemo(
+    () => (props.modname === undefined ? undefined : storedKeys.videoFeed(props.modname, user)),
+    [props.modname, user],
+  );
   useEffect(() => {
     if (feedKey === undefined) return;
-    storage
-      .getItem(feedKey)
+    readStored(storage, feedKey)
       .then((text) => {
-        const posts = text === null ? undefined : feedPosts(text);
+        const posts = text === undefined ? undefined : feedPosts(text);
         if (posts && present.current) setShown((current) => takeFeed(current, { posts, read: 0 }));
       })
       .catch((error: unknown) => debugLog(`Reading the stored video feed failed: ${String(error)}`));
@@ -59,7 +62,7 @@ export default function VideosScreen(props: ModuleScreenProps) {
           return;
         }
         if (feedKey !== undefined) {
-          storage.setItem(feedKey, text).catch((error: unknown) => debugLog(`Storing the video feed failed: ${String(error)}`));
+          writeStored(storage, feedKey, text).catch((error: unknown) => debugLog(`Storing the video feed failed: ${String(error)}`));
         }
         if (present.current) setShown((current) => takeFeed(current, { posts, read }));
       })
