@@ -118,8 +118,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       permissions: ['android.permission.INTERNET', 'android.permission.VIBRATE'],
       // Never used: the app keeps its files in its own documents folder, never records, and never
       // draws over other apps. Blocked so that neither the template nor a package's manifest adds
-      // them. Development builds keep SYSTEM_ALERT_WINDOW, which React Native's performance
-      // monitor overlay needs.
+      // them. SYSTEM_ALERT_WINDOW, which React Native's debug overlay needs, is asked for in the
+      // debug source sets only, whatever the kind of build (plugins/withDebugOnlyOverlay.ts);
+      // release builds also block it here against a package that would add it. A development
+      // prebuild does not, so that the block cannot reach its debug variant when Gradle merges.
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -155,6 +157,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ['./plugins/withStatusBarColor', { color: schoolBlue }],
       // Android: room in the key-value database for every module's last answer.
       ['./plugins/withKeyValueStoreSize', { megabytes: keyValueStoreMegabytes }],
+      // Android: the debug overlay's permission (drawing over other apps) in debug variants only.
+      './plugins/withDebugOnlyOverlay',
     ],
     extra: {
       schoolDomain,

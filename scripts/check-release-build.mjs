@@ -12,8 +12,12 @@
 //     database may grow large enough for every module's last answer;
 //   - iOS gives the shared URL cache (which React Native's requests use) no disk store, set before
 //     React Native starts;
-//   - iOS allows local networking (for the Metro bundler) in development builds only, so a third,
-//     iOS-only, prebuild of a development build shows that the setting is in force.
+//   - iOS allows local networking (for the Metro bundler) in development builds only, so a third
+//     prebuild, of a development build, shows that the setting is in force;
+//   - Android asks for React Native's debug overlay permission (drawing over other apps) in the
+//     debug source sets only: a development prebuild's debug manifest asks for it, and no main
+//     manifest nor any other source set of any prebuild does, so that no release variant has it;
+//   - every EAS build profile (eas.json) other than the development one builds a release.
 // The prebuilds run side by side.
 //
 // Usage: node scripts/check-release-build.mjs   (VELMORA_KEEP_PREBUILD=1 keeps the scratch copies)
@@ -38,6 +42,8 @@ const { parse: parsePlist } = require(plist).default ?? require(plist);
 const SCHOOL = 'velmora';
 const CONFIG_RESOURCE = '@xml/network_security_config';
 const keep = process.env.VELMORA_KEEP_PREBUILD === '1';
+// React Native's debug overlay needs it; only the debug source sets may ask for it.
+const OVERLAY_PERMISSION = 'android.permission.SYSTEM_ALERT_WINDOW';
 
 // The run's own domain setting, then a second one, so that the host is seen to follow it.
 const ownDomain = process.env.VELMORA_DOMAIN ?? 'localhost:8080';
@@ -445,17 +451,46 @@ function checkKeyValueStore(project) {
   return { problems, megabytes };
 }
 
-function checkAndroid(project, host, fromPackages) {
+/** Whether a manifest asks for a permission (an entry without tools:node="remove"). */
+const asksFor = (manifest, name) =>
+  PERMISSION_ELEMENTS.flatMap((element) => manifest[element] ?? []).some(
+    (entry) => entry['android:name'] === name && entry['tools:node'] !== 'remove',
+  );
+
+/**
+ * The debug overlay's permission: asked for by the debug source sets of a development build, and
+ * by no other source set of any build (the main one's request is checked with the permissions).
+ */
+function checkOverlay(app, kind) {
+  const problems = [];
+  const asking = [];
+  for (const sourceSet of readdirSync(app)) {
+    const file = join(app, sourceSet, 'AndroidManifest.xml');
+    if (!existsSync(file) || !asksFor(readXml(file).manifest ?? {}, OVERLAY_PERMISSION)) continue;
+    asking.push(sourceSet);
+    if (sourceSet !== 'main' && !sourceSet.startsWith('debug')) {
+      problems.push(`the ${sourceSet} source set asks for ${OVERLAY_PERMISSION}, which only debug variants may have`);
+    }
+  }
+  if (kind === 'development' && !asking.includes('debug')) {
+    problems.push(`the debug manifest does not ask for ${OVERLAY_PERMISSION}, which React Native's debug overlay needs`);
+  }
+  return { problems, asking: asking.sort() };
+}
+
+function checkAndroid(project, host, kind, fromPackages) {
   const app = join(project, 'android', 'app', 'src');
   const manifest = readXml(join(app, 'main', 'AndroidManifest.xml')).manifest ?? {};
   const application = manifest.application?.[0] ?? {};
   const permissions = checkPermissions(manifest, fromPackages);
+  const overlay = checkOverlay(app, kind);
   const store = checkKeyValueStore(project);
   return {
     problems: [
       ...checkCleartext(app, application, host),
       ...checkBackups(app, application),
       ...permissions.problems,
+      ...overlay.problems,
       ...checkStatusBar(app),
       ...checkNotifications(app, application),
       ...store.problems,
@@ -464,6 +499,7 @@ function checkAndroid(project, host, fromPackages) {
       `Android key-value database: up to ${store.megabytes} MB`,
       `Android asks for ${permissions.merged.join(', ')} (and what Gradle's libraries add)`,
       `Android removes ${permissions.removed.join(', ') || 'no permission'}`,
+      `Android ${OVERLAY_PERMISSION} only in the ${overlay.asking.join(', ') || 'no'} source set${overlay.asking.length === 1 ? '' : 's'}`,
     ],
   };
 }
@@ -522,7 +558,7 @@ async function checkBuild(run, fromPackages) {
     lines.push(`${kind} build${platform ? ` (${platform} only)` : ''}, VELMORA_DOMAIN=${domain}: host ${host}, copy and prebuild ${seconds} s`);
     const problems = [];
     if (platform === undefined || platform === 'android') {
-      const android = checkAndroid(project, host, fromPackages);
+      const android = checkAndroid(project, host, kind, fromPackages);
       problems.push(...android.problems.map((problem) => `Android: ${problem}`));
       lines.push(...android.notes.map((note) => `  ${note}`));
     }
@@ -541,22 +577,67 @@ async function checkBuild(run, fromPackages) {
   }
 }
 
+/** The build profiles of eas.json, each with its settings after its `extends` chain. */
+function easProfiles(file) {
+  const profiles = JSON.parse(readFileSync(file, 'utf8')).build ?? {};
+  const resolved = (name, seen = []) => {
+    if (seen.includes(name)) throw new Error(`eas.json: the profiles ${[...seen, name].join(' → ')} extend each other`);
+    const profile = profiles[name];
+    if (profile === undefined) throw new Error(`eas.json: no build profile "${name}" (extended by "${seen.at(-1)}")`);
+    const base = profile.extends === undefined ? {} : resolved(profile.extends, [...seen, name]);
+    return { ...base, ...profile, env: { ...base.env, ...profile.env } };
+  };
+  return Object.keys(profiles).map((name) => ({ name, ...resolved(name) }));
+}
+
+/** Every EAS build profile but the development one builds a release (VELMORA_BUILD=release). */
+function checkEasProfiles() {
+  const file = join(root, 'eas.json');
+  const lines = [];
+  const problems = [];
+  if (!existsSync(file)) problems.push('there is no eas.json');
+  else {
+    try {
+      const profiles = easProfiles(file);
+      if (profiles.length === 0) problems.push('eas.json has no build profiles');
+      for (const profile of profiles) {
+        const value = profile.env.VELMORA_BUILD;
+        const development = profile.name === 'development' || profile.developmentClient === true;
+        lines.push(`  ${profile.name}: VELMORA_BUILD=${value ?? '(not set: development)'}${development ? ', development client' : ''}`);
+        // The build's own kind, as app.config.ts reads it: unset means development.
+        if (!development && value !== 'release') {
+          problems.push(`the ${profile.name} profile builds with VELMORA_BUILD=${value ?? '(not set)'}, want release`);
+        }
+        if (development && value === 'release') problems.push(`the development profile ${profile.name} builds a release`);
+      }
+    } catch (error) {
+      problems.push(error.message);
+    }
+  }
+  for (const problem of problems) lines.push(`  FAIL ${problem}`);
+  if (problems.length === 0) lines.push('  ok');
+  return { ok: problems.length === 0, lines: ['EAS build profiles (eas.json):', ...lines] };
+}
+
 const started = performance.now();
 const fromPackages = packagePermissions();
 const results = await Promise.all(
   [
     { domain: ownDomain, kind: 'release' },
     { domain: otherDomain, kind: 'release' },
-    { domain: ownDomain, kind: 'development', platform: 'ios' },
+    { domain: ownDomain, kind: 'development' },
   ].map((run) => checkBuild(run, fromPackages)),
 );
+results.push(checkEasProfiles());
 for (const { lines } of results) for (const line of lines) console.log(line);
 console.log(`release build check: ${((performance.now() - started) / 1000).toFixed(1)} s in all`);
 if (!results.every(({ ok }) => ok)) {
   console.error(
     "Release builds must allow clear-text HTTP to the school's host only, keep the app's data out of backups, " +
       'ask for no unused permission, and leave local networking to development builds; Android builds ' +
-      'need the blue status bar, the notification icon and tint, and room in the key-value database.',
+      'need the blue status bar, the notification icon and tint, and room in the key-value database, and ' +
+      'ask for drawing over other apps in debug variants only; every EAS profile but development must ' +
+      'set VELMORA_BUILD=release.',
   );
   process.exit(1);
 }
