@@ -4,8 +4,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type Image
 import { storedKeys, writeStored } from '../client/storedValues';
 import { DocumentView } from '../platform/documentView';
 import { WebPage } from '../platform/webView';
-import { cacheTarget, checkImageCache, removeCachedFile } from './cacheLookup';
-import { isDrawable } from './documentCheck';
+import { knownCopy, lookUpCopy, resolveTemporaryDocument, viewStatus, type CopyOutcome } from './cachedCopy';
+import { removeCachedFile } from './cacheLookup';
 import { useMediaFacilities, type MediaPlatform } from '../shell/MediaFacilities';
 import { documentViewerPage, initialBox, measureAddress, measuredBoxes, unmeasuredBox, type Box } from './pictureBox';
 import { pictureMemory, type LocalCopy } from './pictureMemory';
@@ -86,17 +86,6 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
     setCopy(next);
   }, []);
 
-  // A copy is used only once its bytes pass the check; a refused one is kept aside, so that a
-  // reload deletes it.
-  const isRefused = useCallback(
-    async (local: LocalCopy): Promise<boolean> => {
-      const refused = !(await isDrawable(files, local.path, pdf ? 'document' : 'picture'));
-      setRefusedCopy(refused ? local : undefined);
-      return refused;
-    },
-    [files, pdf],
-  );
-
   const measure = useCallback(
     (run: number, remote: string, local: LocalCopy | undefined) => {
       if (pdf) return;
@@ -129,34 +118,36 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
     [pdf, platform, facilities, window.width, width, boxOf, memory, storage, debugLog],
   );
 
-  // A file just fetched (or undefined: the transfer failed or gave up, and the view offers to
-  // try again instead of spinning on) becomes the copy in use once its bytes pass the check.
-  const adoptFetched = useCallback(
-    async (run: number, remote: string, path: string | undefined, fileName: string): Promise<LocalCopy | undefined> => {
-      if (run !== generation.current) return undefined;
-      if (path === undefined) {
-        setFailedUri(remote);
-        return undefined;
+  // What the view learnt of its file, for the run that asked: a copy in use once its bytes pass
+  // the check (a refused one is kept aside, so that a reload deletes it), the offer to try again,
+  // or, for an address that can name no cache file, a picture drawn from its address (a document
+  // cannot be shown). Answers whether a copy is now in use.
+  const apply = useCallback(
+    (run: number, remote: string, outcome: CopyOutcome): boolean => {
+      if (run !== generation.current) return false;
+      switch (outcome.status) {
+        case 'copy':
+          setRefusedCopy(undefined);
+          adoptCopy(outcome.copy);
+          return true;
+        case 'refused':
+          setRefusedCopy(outcome.copy);
+          adoptCopy(undefined);
+          return false;
+        case 'failed':
+          setFailedUri(remote);
+          return false;
+        case 'noCacheName':
+          if (isWebAddress(remote)) {
+            setForceRemote(true);
+            measure(run, remote, undefined);
+          }
+          return false;
+        case 'none':
+          return false;
       }
-      const url = await files.localUrl(path).catch(() => undefined);
-      if (url === undefined || run !== generation.current) return undefined;
-      const local = { path, url, fileName };
-      const refused = await isRefused(local);
-      if (run !== generation.current) return undefined;
-      adoptCopy(refused ? undefined : local);
-      return refused ? undefined : local;
     },
-    [files, isRefused, adoptCopy],
-  );
-
-  // Without the cache a document is still drawn only from a checked copy: a temporary one,
-  // downloaded for this view and never looked up again.
-  const adoptTemporaryDocument = useCallback(
-    async (run: number, remote: string) => {
-      const path = await files.downloadTemporary(remote, '.pdf').catch(() => undefined);
-      await adoptFetched(run, remote, path, '');
-    },
-    [files, adoptFetched],
+    [adoptCopy, measure],
   );
 
   const processSource = useCallback(
@@ -168,55 +159,36 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
       // Without an address the view shows the spinner; with nocache it draws the remote address.
       if (remote === undefined) return;
       const known = memory.get(remote);
+      const kind = pdf ? 'document' : 'picture';
+      const copies = { files, sha1, memory };
       void (async () => {
         if (known?.size) setBox(boxOf(known.size));
         if (config.nocache) {
-          if (pdf && platform !== 'android') await adoptTemporaryDocument(run, remote);
+          if (pdf && platform !== 'android') apply(run, remote, await resolveTemporaryDocument(files, remote));
           else if (!known?.size) measure(run, remote, undefined);
           return;
         }
         if (known?.copy) {
-          const knownCopy = known.copy;
-          // A picture's copy is drawn at once, and its file looked for meanwhile: a reload of an
-          // address that shares it may have deleted it, and then the file is looked up (or fetched)
-          // anew. A document's is drawn only once its bytes have been read again.
+          // A picture's copy is drawn at once, and its file looked for meanwhile; a document's is
+          // drawn only once its bytes have been read again.
           if (!pdf) {
-            adoptCopy(knownCopy);
-            if (!known.size) measure(run, remote, knownCopy);
+            adoptCopy(known.copy);
+            if (!known.size) measure(run, remote, known.copy);
           }
-          const state = await files.stat(knownCopy.path).catch(() => undefined);
+          const kept = await knownCopy(copies, remote, kind);
           if (run !== generation.current) return;
-          if (state?.kind === 'file' && state.size > 0) {
-            const refused = await isRefused(knownCopy);
-            if (run !== generation.current) return;
-            adoptCopy(refused ? undefined : knownCopy);
+          if (kept) {
+            apply(run, remote, kept);
             return;
           }
-          memory.forget(remote);
+          // Its file has gone (a reload of an address that shares it): looked up, or fetched, anew.
           adoptCopy(undefined);
         }
-        const target = await cacheTarget(remote, files, sha1).catch(() => undefined);
-        if (run !== generation.current) return;
-        if (!target) {
-          // A web address that cannot name a cache file (a host that is no plain name, or no
-          // digest in this browser): a picture is drawn from the server rather than left on the
-          // spinner; a document, which is drawn only from a checked copy, cannot be shown.
-          if (isWebAddress(remote)) {
-            setForceRemote(true);
-            measure(run, remote, undefined);
-          }
-          return;
-        }
-        const path = await checkImageCache(files, target, controller.signal);
-        const local = await adoptFetched(run, remote, path, target.fileName);
-        if (!local) return;
-        measure(run, remote, local);
-        // Only a copy with content is remembered: an empty one is fetched again at the next lookup.
-        const state = await files.stat(local.path).catch(() => undefined);
-        if (state?.kind === 'file' && state.size > 0) memory.rememberCopy(remote, local);
+        const outcome = await lookUpCopy(copies, remote, kind, controller.signal);
+        if (apply(run, remote, outcome) && outcome.status === 'copy') measure(run, remote, outcome.copy);
       })();
     },
-    [config.nocache, files, sha1, measure, adoptCopy, isRefused, pdf, platform, memory, boxOf, adoptFetched, adoptTemporaryDocument],
+    [config.nocache, files, sha1, measure, adoptCopy, apply, pdf, platform, memory, boxOf],
   );
 
   useEffect(() => {
@@ -260,39 +232,45 @@ export const CachedImage = forwardRef<CachedImageHandle, CachedImageProps>(funct
   const drawBox = box ?? initialBox(window.width, fullsize, width);
 
   const docViewerUrl = facilities.settings.docViewerUrl;
-  if (uri !== undefined && pdf && forceRemote) return <Notice text="This document cannot be shown." />;
-  if (uri !== undefined && pdf && config.nocache && (platform === 'android' || copy)) {
-    return <PdfView platform={platform} remote={uri} copy={copy} docViewerUrl={docViewerUrl} />;
+  const status = viewStatus({
+    uri,
+    kind: pdf ? 'document' : 'picture',
+    nocache: config.nocache,
+    viewerPlatform: platform === 'android',
+    forceRemote,
+    refused: refusedCopy !== undefined,
+    failed,
+    copy,
+  });
+  switch (status.draw) {
+    case 'remote picture':
+      return (
+        <View style={[drawBox, styles.centred]}>
+          <Image {...imageProps} source={{ uri }} style={drawBox} />
+        </View>
+      );
+    case 'document':
+      return <PdfView platform={platform} remote={uri ?? ''} copy={status.copy} docViewerUrl={docViewerUrl} />;
+    case 'picture':
+      return <Image {...imageProps} source={{ uri: status.copy.url }} style={drawBox} />;
+    case 'notice':
+      return <Notice text={status.text} />;
+    case 'failed':
+      return (
+        <View style={styles.noticeBox}>
+          <Text style={styles.notice}>{status.text}</Text>
+          <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        </View>
+      );
+    case 'spinner':
+      return (
+        <View style={styles.spinnerBox}>
+          <ActivityIndicator size="large" accessibilityLabel="Loading" />
+        </View>
+      );
   }
-  if (uri !== undefined && !pdf && (config.nocache || forceRemote)) {
-    return (
-      <View style={[drawBox, styles.centred]}>
-        <Image {...imageProps} source={{ uri }} style={drawBox} />
-      </View>
-    );
-  }
-  if (uri !== undefined && refusedCopy !== undefined) {
-    return <Notice text={pdf ? 'This document cannot be shown.' : 'This picture cannot be shown.'} />;
-  }
-  if (uri !== undefined && failed) {
-    return (
-      <View style={styles.noticeBox}>
-        <Text style={styles.notice}>{pdf ? 'The document could not be loaded.' : 'The picture could not be loaded.'}</Text>
-        <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
-      </View>
-    );
-  }
-  if (uri !== undefined && copy) {
-    if (pdf) return <PdfView platform={platform} remote={uri} copy={copy} docViewerUrl={docViewerUrl} />;
-    return <Image {...imageProps} source={{ uri: copy.url }} style={drawBox} />;
-  }
-  return (
-    <View style={styles.spinnerBox}>
-      <ActivityIndicator size="large" accessibilityLabel="Loading" />
-    </View>
-  );
 });
 
 /**
