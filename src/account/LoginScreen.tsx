@@ -17,6 +17,7 @@ import { useIsCovered, useShell } from '../shell/ShellContext';
 import { newAccountRoute } from '../shell/routes';
 import { BrandBackdrop } from '../brand/BrandBackdrop';
 import { footer, logo, sizeAcross, sizeAt } from '../brand/pictures';
+import { academyName } from '../brand/texts';
 import { alerts } from '../platform/alerts';
 import { debugLog } from '../platform/debugLog';
 import { isIOS, windowWidth } from '../platform/device';
@@ -103,7 +104,7 @@ export function LoginScreen() {
             source={logo.source}
             accessible
             accessibilityRole="image"
-            accessibilityLabel="Velmora Academy"
+            accessibilityLabel={academyName}
             style={[styles.logo, sizeAt(logo, isIOS ? 200 : 100)]}
           />
           <TextInput

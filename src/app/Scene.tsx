@@ -5,16 +5,16 @@ import { useClient } from '../client/ClientContext';
 import type { ModuleData } from '../client/types';
 import { LoadingSpinner } from '../components/LoadingSpinner';
 import { moduleScreens } from '../screens/screenRegistry';
-import type { ModuleType } from '../screens/moduleTypes';
+import { isModuleType } from '../screens/moduleTypes';
 import { fixedScreens } from './fixedScreens';
 import { MenuSlot } from './menuSlot';
-import type { Route } from '../shell/routes';
+import type { FixedScreen, Route } from '../shell/routes';
 import { chooseScene, type BuiltScreens, type SceneChoice } from './sceneChoice';
 import { ScreenBoundary } from './ScreenBoundary';
 
 export const builtScreens: BuiltScreens = {
   hasFixed: (id) => fixedScreens[id] !== undefined,
-  hasModule: (type) => Object.prototype.hasOwnProperty.call(moduleScreens, type) && moduleScreens[type as ModuleType] !== undefined,
+  hasModule: isModuleType,
 };
 
 /** The test id of the fallback drawn while a screen's code loads (benchmarks look for it). */
@@ -27,12 +27,12 @@ export function SceneSpinner() {
 function screenOf(choice: SceneChoice, route: Route, items: ModuleData | undefined, menu: ReactNode): ReactNode {
   if (choice.kind === 'menu') return menu;
   if (choice.kind === 'fixed') {
-    const Screen = fixedScreens[choice.id];
-    return Screen ? <Screen route={route} /> : null;
+    const Screen: FixedScreen = fixedScreens[choice.id];
+    return <Screen route={route} />;
   }
-  if (choice.kind === 'module') {
-    const Screen = moduleScreens[choice.type as ModuleType];
-    return Screen ? <Screen modname={route.id} items={items} /> : null;
+  if (choice.kind === 'module' && isModuleType(choice.type)) {
+    const Screen = moduleScreens[choice.type];
+    return <Screen modname={route.id} items={items} />;
   }
   return null;
 }

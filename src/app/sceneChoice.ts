@@ -1,12 +1,4 @@
-import { routeIds, type Route } from '../shell/routes';
-
-/** Routes that a fixed screen shows, by id. */
-export type FixedSceneId =
-  | typeof routeIds.about
-  | typeof routeIds.programs
-  | typeof routeIds.login
-  | typeof routeIds.newAccount
-  | typeof routeIds.voiceCall;
+import { fixedSceneIds, routeIds, type FixedSceneId, type Route } from '../shell/routes';
 
 export type SceneChoice =
   | { kind: 'menu' }
@@ -14,13 +6,7 @@ export type SceneChoice =
   | { kind: 'module'; type: string }
   | { kind: 'empty' };
 
-const fixedIds: readonly string[] = [
-  routeIds.about,
-  routeIds.programs,
-  routeIds.login,
-  routeIds.newAccount,
-  routeIds.voiceCall,
-];
+const fixedIds: readonly string[] = fixedSceneIds;
 
 function isFixedId(id: string): id is FixedSceneId {
   return fixedIds.includes(id);

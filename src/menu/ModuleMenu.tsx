@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-na
 import type { Route } from '../shell/routes';
 import { BrandBackdrop } from '../brand/BrandBackdrop';
 import { footer, logo, menuLogo, sizeAt } from '../brand/pictures';
+import { academyName } from '../brand/texts';
 import { useClient } from '../client/ClientContext';
 import type { LoginRecord } from '../client/types';
 import { RefreshingStrip } from '../components/RefreshingStrip';
@@ -62,7 +63,7 @@ export function ModuleMenu({ record, layout, blur, navigate, redraw, refreshing 
           source={pageLogo.source}
           accessible
           accessibilityRole="image"
-          accessibilityLabel="Velmora Academy"
+          accessibilityLabel={academyName}
           style={[styles.logo, sizeAt(pageLogo, logoHeight)]}
         />
         {granted && isGridLayout(layout) ? (

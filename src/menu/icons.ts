@@ -1,15 +1,14 @@
 import type { GlyphName } from '../platform/icons';
-
-export type IconGlyph = GlyphName;
+import { routeIds } from '../shell/routes';
 
 // The picture of each module and group key, drawn as a glyph of the icon font. "acdemics" is
 // the server's own spelling of "academics"; both "Programs" and "programs" occur.
-const iconTable: Readonly<Record<string, IconGlyph>> = {
+const iconTable: Readonly<Record<string, GlyphName>> = {
   academics: 'menu-book',
   acdemics: 'menu-book',
   fee: 'payments',
   live: 'live-tv',
-  'About Velmora': 'info',
+  [routeIds.about]: 'info',
   voice: 'record-voice-over',
   activities: 'sports-soccer',
   contact: 'contact-phone',
@@ -39,7 +38,7 @@ const iconTable: Readonly<Record<string, IconGlyph>> = {
 };
 
 /** The glyph of a module or group key; a key that is not in the table has no picture. */
-export function iconFor(key: string): IconGlyph | undefined {
+export function iconFor(key: string): GlyphName | undefined {
   return Object.prototype.hasOwnProperty.call(iconTable, key) ? iconTable[key] : undefined;
 }
 

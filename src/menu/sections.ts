@@ -1,5 +1,7 @@
 import { isOwnKeyModule } from '../client/storageKeys';
 import type { LoginRecord } from '../client/types';
+import { homeTitle } from '../brand/texts';
+import { routeIds } from '../shell/routes';
 
 /** One module entry of the menu. */
 export interface MenuEntry {
@@ -34,8 +36,8 @@ export const groupNames: Readonly<Record<string, string>> = {
 };
 
 const fixedSections: readonly MenuSection[] = [
-  { title: 'About Velmora', name: 'About Velmora', mtype: 'home' },
-  { title: 'Programs', name: 'Programs', mtype: 'home' },
+  { title: routeIds.about, name: homeTitle, mtype: 'home' },
+  { title: routeIds.programs, name: 'Programs', mtype: 'home' },
 ];
 
 function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {

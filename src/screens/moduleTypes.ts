@@ -22,6 +22,13 @@ export const moduleTypes = [
 
 export type ModuleType = (typeof moduleTypes)[number];
 
+const knownTypes: readonly string[] = moduleTypes;
+
+/** Whether a module type from the sign-in record is one that the app knows. */
+export function isModuleType(type: string): type is ModuleType {
+  return knownTypes.includes(type);
+}
+
 /** What the root hands every module screen it builds for a route. */
 export interface ModuleScreenProps {
   /** The route id: the module key, sent as `mode` of its module request. */

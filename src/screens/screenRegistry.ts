@@ -8,9 +8,9 @@ import InfoListScreen from './info/InfoListScreen';
 // The screen of each module type. The information list's code is in the first load anyway (the
 // posts and their cards serve the menu's start too), so it is imported directly; every other
 // screen comes in a chunk of its own, fetched ahead after start-up (fetchScreensAhead) and
-// loaded again at the next opening if that failed. A type without an entry shows the empty
-// scene.
-export const moduleScreens: Partial<Record<ModuleType, ComponentType<ModuleScreenProps>>> = {
+// loaded again at the next opening if that failed. Every module type has its screen here; a
+// route whose type is none of them shows the empty scene.
+export const moduleScreens = {
   info: InfoListScreen,
   voice: InfoListScreen,
   albums: retryableLazy(() => import('./albums/AlbumsScreen')),
@@ -27,4 +27,4 @@ export const moduleScreens: Partial<Record<ModuleType, ComponentType<ModuleScree
   grades: retryableLazy(() => import('./grades/GradesScreen')),
   bus: retryableLazy(() => import('./bus/BusScreen')),
   profile: retryableLazy(() => import('./profile/ProfileScreen')),
-};
+} as const satisfies Readonly<Record<ModuleType, ComponentType<ModuleScreenProps>>>;

@@ -1,25 +1,42 @@
+import type { ComponentType } from 'react';
+
+import { homeTitle } from '../brand/texts';
 import type { ModuleData } from '../client/types';
 
-/** A route on the screen stack. */
-export interface Route {
-  /** A fixed route id below, or the module key of a module route. */
-  id: string;
+/** What every route on the screen stack carries. */
+interface RouteBase {
   /** Shown in the navigation bar. */
   title: string;
   /** Module routes: the module type from the sign-in record, or "home" for the menu's two fixed entries. */
   type?: string;
   /** Module routes: the module's stored answer when the route was made. */
   items?: ModuleData;
-  /** "VoiceCall" only: the address of the voice clip. */
-  url?: string;
-  /** "VoiceCall" only: the message text. */
-  msg?: string;
-  /** "VoiceCall" only: whether the app was in the foreground when the message arrived on iOS. */
+}
+
+/** The voice message's route: the only one that carries a message. */
+export interface VoiceCallRoute extends RouteBase {
+  id: typeof routeIds.voiceCall;
+  /** The address of the voice clip. */
+  url: string;
+  /** The message text. */
+  msg: string;
+  /** Whether the app was in the foreground when the message arrived on iOS. */
   ring?: boolean;
 }
 
+/** Any other route: a fixed route id below, or the module key of a module route. */
+export interface PlainRoute extends RouteBase {
+  id: string;
+  url?: never;
+  msg?: never;
+  ring?: never;
+}
+
+/** A route on the screen stack. */
+export type Route = PlainRoute | VoiceCallRoute;
+
 export const routeIds = {
-  about: 'About Velmora',
+  about: homeTitle,
   programs: 'Programs',
   login: 'Login',
   newAccount: 'NewAccount',
@@ -28,7 +45,26 @@ export const routeIds = {
   home: 'Home',
 } as const;
 
-export const aboutRoute: Route = { id: routeIds.about, title: 'About Velmora' };
+/** Routes that a fixed screen shows, by id. */
+export const fixedSceneIds = [
+  routeIds.about,
+  routeIds.programs,
+  routeIds.login,
+  routeIds.newAccount,
+  routeIds.voiceCall,
+] as const;
+
+export type FixedSceneId = (typeof fixedSceneIds)[number];
+
+/** What the root hands the screen of a fixed route. */
+export interface FixedScreenProps {
+  route: Route;
+}
+
+/** The screen of a fixed route. */
+export type FixedScreen = ComponentType<FixedScreenProps>;
+
+export const aboutRoute: Route = { id: routeIds.about, title: homeTitle };
 export const loginRoute: Route = { id: routeIds.login, title: 'Login' };
 export const newAccountRoute: Route = { id: routeIds.newAccount, title: 'New Account' };
 export const menuRoute: Route = { id: routeIds.menu, title: 'Menu' };

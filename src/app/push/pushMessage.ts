@@ -1,9 +1,9 @@
 import type { ReceivedPush } from './pushService';
-import { routeIds, type Route } from '../../shell/routes';
+import { routeIds, type VoiceCallRoute } from '../../shell/routes';
 
 /** What the app does with a message that reached it. */
 export type PushAction =
-  | { kind: 'voice'; route: Route }
+  | { kind: 'voice'; route: VoiceCallRoute }
   /** The plain alert of one text. */
   | { kind: 'alert'; message: string }
   /** A titled alert with one button that only closes it. */
@@ -24,7 +24,7 @@ const DISMISS = 'Dismiss';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const voiceRoute = (url: string, msg: string, ring?: boolean): Route => ({
+const voiceRoute = (url: string, msg: string, ring?: boolean): VoiceCallRoute => ({
   id: routeIds.voiceCall,
   title: 'VoiceCall',
   url,

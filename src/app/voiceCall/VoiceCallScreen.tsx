@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandBackdrop } from '../../brand/BrandBackdrop';
 import { logo, sizeAt } from '../../brand/pictures';
-import type { FixedScreenProps } from '../fixedScreens';
-import { routeIds } from '../../shell/routes';
+import { academyName } from '../../brand/texts';
+import { routeIds, type FixedScreenProps } from '../../shell/routes';
 import { useIsCovered, useShell } from '../../shell/ShellContext';
 import { useScreenPlace } from '../../shell/screenPlace';
 import { closeIcon, playIcon } from './callPictures';
@@ -58,7 +58,7 @@ export function VoiceCallScreen({ route }: FixedScreenProps) {
           source={logo.source}
           accessible
           accessibilityRole="image"
-          accessibilityLabel="Velmora Academy"
+          accessibilityLabel={academyName}
           style={sizeAt(logo, 200)}
         />
         <Text style={styles.title}>New Voice Call</Text>

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { contactDetails } from '../../brand/contact';
 import { logo, sizeAt } from '../../brand/pictures';
+import { academyName } from '../../brand/texts';
 import type { ModuleScreenProps } from '../moduleTypes';
 import { contactRows, type ContactRow } from './contactRows';
 import { LinkText } from './LinkText';
@@ -38,7 +39,7 @@ export default function ContactScreen(_props: ModuleScreenProps) {
         source={logo.source}
         accessible
         accessibilityRole="image"
-        accessibilityLabel="Velmora Academy"
+        accessibilityLabel={academyName}
         style={sizeAt(logo, 100)}
       />
       <Text style={styles.company}>{`${contactDetails.companyName}\n\n\n`}</Text>

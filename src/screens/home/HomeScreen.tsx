@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { logo, sizeAt } from '../../brand/pictures';
-import { description } from '../../brand/texts';
+import { academyName, description } from '../../brand/texts';
 import { MarkdownText } from '../../components/markdown/MarkdownText';
 
 /** The academy's landing page; the same whether signed in or not, online or offline. */
@@ -14,7 +14,7 @@ export default function HomeScreen() {
         source={logo.source}
         accessible
         accessibilityRole="image"
-        accessibilityLabel="Velmora Academy"
+        accessibilityLabel={academyName}
         style={[styles.logo, sizeAt(logo, 100)]}
       />
       <MarkdownText style={markdownStyles}>{description}</MarkdownText>
