@@ -40,13 +40,15 @@ function pathExtension(path: string): string {
   return safeExtension.test(tail) ? tail : '';
 }
 
+/** An address's path, up to any "?" or "#"; the text before them when it is no http(s) address. */
+const addressPath = (address: string): string => addressPattern.exec(address)?.[3] ?? address.split(/[?#]/, 1)[0] ?? '';
+
 /**
  * The extension of an address's path, as its cache file is named: never from the query or the
  * fragment, so that "sheet.html?v=.pdf" has the extension "html".
  */
 export function addressExtension(address: string): string {
-  const path = addressPattern.exec(address)?.[3] ?? address.split(/[?#]/, 1)[0] ?? '';
-  return pathExtension(path);
+  return pathExtension(addressPath(address));
 }
 
 /**
@@ -55,7 +57,7 @@ export function addressExtension(address: string): string {
  * they decode ("term%20dates.pdf" reads "term dates.pdf").
  */
 export function addressFileName(address: string): string {
-  const path = addressPattern.exec(address)?.[3] ?? address.split(/[?#]/, 1)[0] ?? '';
+  const path = addressPath(address);
   const segment = path.slice(path.lastIndexOf('/') + 1);
   try {
     return decodeURIComponent(segment);

@@ -38,14 +38,17 @@ async function copyAt(files: FileStore, kind: FileKind, path: string | undefined
 }
 
 /**
- * The copy this run already knows of for an address, checked again: undefined (and forgotten)
- * when its file has gone or is empty, as when a reload of an address that shares it deleted it.
+ * The copy this run already knows of for an address, looked for again: undefined (and
+ * forgotten) when its file has gone or is empty, as when a reload of an address that shares it
+ * deleted it. Its bytes passed the check when it was remembered; a document's are read again
+ * before it is drawn, while a picture (drawn as a picture only, whatever its bytes) is taken as
+ * it is, since views built anew as a list scrolls back ask for it often.
  */
 export async function knownCopy({ files, memory }: CopyFacilities, remote: string, kind: FileKind): Promise<CopyOutcome | undefined> {
   const known = memory.get(remote)?.copy;
   if (!known) return undefined;
   const state = await files.stat(known.path).catch(() => undefined);
-  if (state?.kind === 'file' && state.size > 0) return checked(files, kind, known);
+  if (state?.kind === 'file' && state.size > 0) return kind === 'document' ? checked(files, kind, known) : { status: 'copy', copy: known };
   memory.forget(remote);
   return undefined;
 }

@@ -9,7 +9,7 @@ import { documentLink, linkBox, outputScale, type Box, type DocumentLink, type L
  * Where the web build serves PDF.js's own files (scripts/web-build/pdfFiles.mjs), on the app's
  * origin, named by the version so that a new one never mixes with a kept old one.
  */
-export const pdfFilesPath = `/pdfjs-${version}/`;
+const pdfFilesPath = `/pdfjs-${version}/`;
 
 // A document may hold pictures of any size; larger ones are left undrawn rather than take the
 // memory of a phone (2^26 pixels, 8192 × 8192: a page scanned at 600 dpi is half that).

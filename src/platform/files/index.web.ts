@@ -1,14 +1,4 @@
-import {
-  declaredLength,
-  maxFileBytes,
-  networkTimeoutMs,
-  NetworkTimeout,
-  readBounded,
-  reportAnswer,
-  reportNoAnswer,
-  startDeadline,
-  TooLarge,
-} from '../network';
+import { fetchBounded, maxFileBytes, networkTimeoutMs, NetworkTimeout, startDeadline } from '../network';
 import { MemoryFileStore } from './memory';
 import { objectType, SIGNATURE_LENGTH } from './objectType';
 import type { FileStore, PathState } from './types';
@@ -62,26 +52,14 @@ async function fetchBody(address: string): Promise<Blob> {
   const deadline = startDeadline(networkTimeoutMs);
   const what = `The transfer of ${address}`;
   try {
-    let response: Response;
-    try {
-      response = await fetch(address, { signal: deadline.signal });
-    } catch (error) {
-      reportNoAnswer();
-      throw error;
-    }
-    reportAnswer();
-    if (!response.ok) throw new Error(`Download of ${address} answered ${response.status}`);
-    const declared = declaredLength(response.headers);
-    if (declared !== undefined && declared > maxFileBytes) throw new TooLarge(what, maxFileBytes);
-    if (!response.body) {
-      const body = await response.blob();
-      if (body.size > maxFileBytes) throw new TooLarge(what, maxFileBytes);
-      return await typedByContent(body);
-    }
-    const chunks = await readBounded(response.body.getReader(), maxFileBytes, what, () => deadline.renew());
+    const chunks = await fetchBounded(
+      address,
+      { signal: deadline.signal },
+      { maxBytes: maxFileBytes, what, successOnly: true, onChunk: () => deadline.renew() },
+    );
     return await typedByContent(new Blob(chunks));
   } catch (error) {
-    throw deadline.expired ? new NetworkTimeout(`The transfer of ${address}`, networkTimeoutMs) : error;
+    throw deadline.expired ? new NetworkTimeout(what, networkTimeoutMs) : error;
   } finally {
     deadline.done();
   }

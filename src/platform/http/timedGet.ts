@@ -1,6 +1,6 @@
-import { declaredLength, joinChunks, readBounded, TooLarge } from '../network/byteLimit';
+import { fetchBounded } from '../network/boundedFetch';
+import { joinChunks } from '../network/byteLimit';
 import { NetworkTimeout, startDeadline } from '../network/deadline';
-import { reportAnswer, reportNoAnswer } from '../network/reachability';
 import type { HttpGet } from './types';
 
 /** The limits of one school request: its whole time, and the most bytes its answer may have. */
@@ -21,23 +21,8 @@ export function createHttpGet({ timeoutMs, maxBytes }: RequestLimits, init: Requ
   return async (url) => {
     const deadline = startDeadline(timeoutMs);
     try {
-      let response: Response;
-      try {
-        response = await fetch(url, { ...init, signal: deadline.signal });
-      } catch (error) {
-        reportNoAnswer();
-        throw error;
-      }
-      reportAnswer();
-      const declared = declaredLength(response.headers);
-      if (declared !== undefined && declared > maxBytes) throw new TooLarge('The answer', maxBytes);
-      const reader = response.body?.getReader();
-      if (reader === undefined) {
-        const text = await response.text();
-        if (text.length > maxBytes) throw new TooLarge('The answer', maxBytes);
-        return text;
-      }
-      return utf8.decode(joinChunks(await readBounded(reader, maxBytes, 'The answer')));
+      const chunks = await fetchBounded(url, { ...init, signal: deadline.signal }, { maxBytes, what: 'The answer' });
+      return utf8.decode(joinChunks(chunks));
     } catch (error) {
       throw deadline.expired ? new NetworkTimeout('The request', timeoutMs) : error;
     } finally {

@@ -1,6 +1,7 @@
 import { buildSettings } from '../buildSettings';
 
 export { NetworkTimeout, startDeadline, type Deadline } from './deadline';
+export { fetchBounded } from './boundedFetch';
 export { declaredLength, joinChunks, readBounded, TooLarge } from './byteLimit';
 export { isUnreached, onReachedAgain, reportAnswer, reportNoAnswer } from './reachability';
 
